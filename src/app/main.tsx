@@ -1,0 +1,10 @@
+import { render } from 'preact';
+import { PitchcraftApp } from './pitchcraft_app.tsx';
+
+/** Entry point: hands the toolkit the application and does nothing else. */
+export function main(root: HTMLElement): void {
+  render(<PitchcraftApp />, root);
+}
+
+const root = document.getElementById('app');
+if (root) main(root);

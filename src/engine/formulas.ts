@@ -1,0 +1,79 @@
+// Pitch-rate, viability and DME formulas. Each evaluates its steps one operation at a time in the
+// order written; reordering a product changes the last bits and so the shown results.
+
+import type { EpochMicros } from './types.ts';
+
+const MICROS_PER_DAY = 86400000000;
+const E = 2.718281828459045;
+
+/** Gallons per unit of starter volume for the DME calculation (0.264, not 0.264172). */
+export function dmeGallonFactor(starterVolUnit: string): number {
+  if (starterVolUnit === 'Liters') return 0.264;
+  if (starterVolUnit === 'ml') return 0.000264;
+  if (starterVolUnit === 'Gallons') return 1;
+  return 0.25;
+}
+
+/** Pounds per unit of DME weight: grams 0.0022, ounces (and anything else) 0.0625. */
+export function dmeWeightDivisor(starterDmeUnit: string): number {
+  return starterDmeUnit === 'Grams' ? 0.0022 : 0.0625;
+}
+
+/** DME for a starter, in the DME weight unit, from its volume (starter unit) and gravity (SG). */
+export function dmeRequiredInWeightUnit(
+  starterVol: number,
+  starterVolUnit: string,
+  starterGravity: number,
+  starterDmeUnit: string,
+): number {
+  const gallons = starterVol * dmeGallonFactor(starterVolUnit);
+  const points = (starterGravity - 1) * 1000;
+  return (points * gallons) / 44 / dmeWeightDivisor(starterDmeUnit);
+}
+
+/** Batch volume in millilitres: litres × 1000, anything else as gallons × 3785.4. */
+export function batchVolumeMl(batchVol: number, batchVolUnit: string): number {
+  return batchVolUnit === 'Liters' ? batchVol * 1000 : batchVol * 3785.4;
+}
+
+/** Pitch-rate constant in cells per ml per degree Plato; unknown types count as lager. */
+export function pitchRateCellsPerMlPerPlato(fermentationType: string): number {
+  if (fermentationType === 'Ale') return 750000;
+  if (fermentationType === 'Hybrid') return 1000000;
+  return 1500000;
+}
+
+/** Degrees Plato of a wort from its specific gravity. */
+export function degreesPlatoFromSg(gravity: number): number {
+  return gravity * 668.72 - 463.37 - gravity * gravity * 205.347;
+}
+
+/** Cells a batch needs, in billions, from its volume (ml), Plato and pitch-rate constant. */
+export function cellsNeededBillions(
+  batchMl: number,
+  plato: number,
+  cellsPerMlPerPlato: number,
+): number {
+  return (batchMl * (plato * cellsPerMlPerPlato)) / 1000000000;
+}
+
+/** Overall pitching rate in million cells per ml from the cells needed (billions) and volume (ml). */
+export function pitchingRateMillionPerMl(cellsBillions: number, batchMl: number): number {
+  return (cellsBillions * 1000) / batchMl;
+}
+
+/** Whole days (truncated, never negative) from the production moment to the current moment. */
+export function daysSinceProduction(production: EpochMicros, current: EpochMicros): number {
+  const days = Math.trunc((current - production) / MICROS_PER_DAY);
+  return days < 0 ? 0 : days;
+}
+
+/** Viability in whole percent after a number of days: floor(97 × e^(days × −0.008)). */
+export function viabilityPercentAfterDays(days: number): number {
+  return Math.floor(97 * Math.pow(E, days * -0.008));
+}
+
+/** Viable cells in billions from the package's cells (billions) and viability (percent). */
+export function viableCellsBillions(initialCellCount: number, viabilityPercent: number): number {
+  return initialCellCount * (viabilityPercent / 100);
+}

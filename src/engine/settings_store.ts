@@ -1,0 +1,10 @@
+/** The persistent key-value store of the unit settings, as the engine and screens see it. */
+export interface SettingsStore {
+  /** The stored text of `key`, or null when nothing is stored. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Opens the store asynchronously; rejects when the platform storage cannot be used. */
+export type SettingsStoreOpener = () => Promise<SettingsStore>;

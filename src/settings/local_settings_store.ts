@@ -1,0 +1,27 @@
+// The one adapter between the app and the browser's localStorage. Every storage failure (blocked
+// storage, quota, private mode) comes back as a rejected promise, never as a throw.
+
+import type { SettingsStore, SettingsStoreOpener } from '../engine/settings_store.ts';
+
+/** Wraps a synchronous storage call so that a throw becomes a rejection. */
+function attempt<T>(call: () => T): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/** A settings store over a Storage object. */
+export function storageSettingsStore(storage: Storage): SettingsStore {
+  return {
+    read: (key) => attempt(() => storage.getItem(key)),
+    write: (key, value) => attempt(() => storage.setItem(key, value)),
+    remove: (key) => attempt(() => storage.removeItem(key)),
+  };
+}
+
+/** Opens the settings store over `window.localStorage`; rejects when the browser denies it. */
+export const openLocalSettingsStore: SettingsStoreOpener = () =>
+  // Reading the property itself throws where storage is blocked.
+  attempt(() => window.localStorage).then(storageSettingsStore);

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import {
+  formatDecimal,
+  formatFixed,
+  parseDecimal,
+  parseWholeNumber,
+} from '../../src/engine/number_text.ts';
+
+describe('parseDecimal', () => {
+  it.each([
+    { input: '1.054', expected: 1.054 },
+    { input: '  21.0 ', expected: 21 },
+    { input: '+5', expected: 5 },
+    { input: '-2.5', expected: -2.5 },
+    { input: '1.', expected: 1 },
+    { input: '.5', expected: 0.5 },
+    { input: '2e3', expected: 2000 },
+    { input: '1.5E-2', expected: 0.015 },
+    { input: '007', expected: 7 },
+    { input: '1e400', expected: Infinity },
+    { input: '\t3\n', expected: 3 },
+  ])('reads "$input" as $expected', ({ input, expected }) => {
+    expect(parseDecimal(input)).toBe(expected);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '-',
+    '+',
+    '.',
+    '1,054',
+    '0x10',
+    'NaN',
+    'Infinity',
+    '1e',
+    '1e+',
+    '2 L',
+    '1..2',
+    '1 2',
+    '１２',
+    '٣',
+    '--1',
+    'e5',
+  ])('rejects "%s"', (input) => {
+    expect(parseDecimal(input)).toBeNull();
+  });
+});
+
+describe('parseWholeNumber', () => {
+  it.each([
+    { input: '97', expected: 97 },
+    { input: ' 85 ', expected: 85 },
+    { input: '-3', expected: -3 },
+    { input: '+150', expected: 150 },
+    { input: '9223372036854775807', expected: 2 ** 63 },
+    { input: '-9223372036854775808', expected: -(2 ** 63) },
+  ])('reads "$input" as $expected', ({ input, expected }) => {
+    expect(parseWholeNumber(input)).toBe(expected);
+  });
+
+  it.each(['85.5', '', '-', '1e2', '9223372036854775808', '-9223372036854775809', '٩٧', '0x1F'])(
+    'rejects "%s"',
+    (input) => {
+      expect(parseWholeNumber(input)).toBeNull();
+    },
+  );
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    { input: 20, expected: '20.0' },
+    { input: 5.5, expected: '5.5' },
+    { input: 2000, expected: '2000.0' },
+    { input: 1.054, expected: '1.054' },
+    { input: 0, expected: '0.0' },
+    { input: -0, expected: '-0.0' },
+    { input: -4, expected: '-4.0' },
+    { input: 0.1 + 0.2, expected: '0.30000000000000004' },
+    { input: 1e21, expected: '1e+21' },
+    { input: 1e-7, expected: '1e-7' },
+    { input: NaN, expected: 'NaN' },
+    { input: -Infinity, expected: '-Infinity' },
+  ])('writes $input as "$expected"', ({ input, expected }) => {
+    expect(formatDecimal(input)).toBe(expected);
+    if (Number.isFinite(input)) expect(parseDecimal(expected)).toBe(input);
+  });
+});
+
+describe('formatFixed', () => {
+  it.each([
+    { value: 48.5, decimals: 0, expected: '49' },
+    { value: -48.5, decimals: 0, expected: '-49' },
+    { value: 0.25, decimals: 1, expected: '0.3' },
+    { value: 201.8181818181814, decimals: 2, expected: '201.82' },
+    { value: 1.005, decimals: 2, expected: '1.00' },
+    { value: 10.003209111, decimals: 1, expected: '10.0' },
+    { value: 97, decimals: 2, expected: '97.00' },
+    { value: 1.1158, decimals: 2, expected: '1.12' },
+    { value: -0.0551, decimals: 0, expected: '-0' },
+    { value: 123456, decimals: 0, expected: '123456' },
+    { value: NaN, decimals: 1, expected: 'NaN' },
+    { value: Infinity, decimals: 0, expected: 'Infinity' },
+    { value: -Infinity, decimals: 2, expected: '-Infinity' },
+    { value: 1e21, decimals: 0, expected: '1e+21' },
+    { value: -2.5e22, decimals: 2, expected: '-2.5e+22' },
+  ])('shows $value with $decimals decimals as "$expected"', ({ value, decimals, expected }) => {
+    expect(formatFixed(value, decimals)).toBe(expected);
+  });
+});
