@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { PitchcraftApp } from './pitchcraft_app.tsx';
+import './theme.css';
 
 /** Entry point: hands the toolkit the application and does nothing else. */
 export function main(root: HTMLElement): void {

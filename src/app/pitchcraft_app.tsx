@@ -1,12 +1,44 @@
 import type { JSX } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { SnackbarHost } from '../ui/snackbar.tsx';
+import { OVERLAY_ROUTES, RootScreen } from './routes.ts';
+import type { OpenScreen } from './screen_props.ts';
+import { ScreenStack } from './screen_stack.ts';
 
-/** The application: title, locale and the screen shown first. */
+/** The application title, shown in the title bars and as the document title. */
 export const APP_TITLE = 'Kettlemoor Yeast Calculator';
 
+/** The application: the calculator at the bottom for the whole run, other screens above it. */
 export function PitchcraftApp(): JSX.Element {
+  const stack = useMemo(() => new ScreenStack(window), []);
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const redraw = (): void => setVersion((n) => n + 1);
+    const detach = stack.attach();
+    const unsubscribe = stack.subscribe(redraw);
+    redraw();
+    return () => {
+      unsubscribe();
+      detach();
+    };
+  }, [stack]);
+  const openScreen = useMemo<OpenScreen>(() => (route, args) => stack.open(route, args), [stack]);
+  const close = useMemo(() => () => stack.closeTop(), [stack]);
+  const entries = stack.entries;
   return (
-    <main class="app-shell">
-      <h1>{APP_TITLE}</h1>
-    </main>
+    <div class="app">
+      <div class="screen screen--root" inert={entries.length > 0}>
+        <RootScreen openScreen={openScreen} />
+      </div>
+      {entries.map((entry, index) => {
+        const Screen = OVERLAY_ROUTES[entry.route];
+        return (
+          <div class="screen screen--overlay" key={entry.id} inert={index < entries.length - 1}>
+            <Screen args={entry.args} close={close} />
+          </div>
+        );
+      })}
+      <SnackbarHost />
+    </div>
   );
 }

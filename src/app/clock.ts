@@ -1,0 +1,6 @@
+import type { EpochMicros } from '../engine/types.ts';
+
+/** The current moment in microseconds, from the browser's high-resolution clock. */
+export function browserClock(): EpochMicros {
+  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+}

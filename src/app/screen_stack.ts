@@ -1,0 +1,102 @@
+// The stack of screens above the calculator, kept in the browser's session history so that the
+// back arrow, the browser's back button and a phone's back gesture all close the top screen.
+
+import { isOverlayRoute, ROOT_ROUTE } from './routes.ts';
+
+/** What this app keeps in `history.state` for each of its entries. */
+interface EntryState {
+  kettlemoor: { id: number; route: string; args: unknown };
+}
+
+export interface OpenEntry {
+  id: number;
+  route: string;
+  args: unknown;
+}
+
+function entryOf(state: unknown): OpenEntry | null {
+  const entry = (state as Partial<EntryState> | null)?.kettlemoor;
+  return entry && typeof entry.id === 'number' && typeof entry.route === 'string' ? entry : null;
+}
+
+export class ScreenStack {
+  private _entries: OpenEntry[] = [];
+  private readonly _waiters = new Map<number, () => void>();
+  private readonly _listeners = new Set<() => void>();
+  private _nextId = 1;
+
+  constructor(private readonly _window: Window) {}
+
+  /** The open screens above the calculator, bottom first. */
+  get entries(): readonly OpenEntry[] {
+    return this._entries;
+  }
+
+  /** Reads the address: a deeper route opens above a root entry that back returns to. */
+  attach(): () => void {
+    const { history, location } = this._window;
+    const current = entryOf(history.state);
+    const route = location.pathname;
+    if (current && isOverlayRoute(current.route) && current.route === route) {
+      // A reload of an entry this app pushed: the root entry is still below it.
+      this._nextId = current.id + 1;
+      this._entries = [current];
+    } else {
+      history.replaceState(this._rootState(), '', ROOT_ROUTE);
+      if (isOverlayRoute(route)) this._push(route, current?.route === route ? current.args : null);
+    }
+    const onPopState = (event: PopStateEvent): void => this._onPopState(event.state);
+    this._window.addEventListener('popstate', onPopState);
+    return () => this._window.removeEventListener('popstate', onPopState);
+  }
+
+  /** Pushes a screen; the promise settles when it closes, however it was closed. */
+  open(route: string, args: unknown = null): Promise<void> {
+    const entry = this._push(route, args);
+    return new Promise((resolve) => this._waiters.set(entry.id, resolve));
+  }
+
+  /** Closes the top screen through history, as the back button does. */
+  closeTop(): void {
+    if (this._entries.length > 0) this._window.history.back();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _rootState(): EntryState {
+    return { kettlemoor: { id: 0, route: ROOT_ROUTE, args: null } };
+  }
+
+  private _push(route: string, args: unknown): OpenEntry {
+    const entry: OpenEntry = { id: this._nextId++, route, args };
+    this._window.history.pushState({ kettlemoor: entry } satisfies EntryState, '', route);
+    // Read back the structured copy, so the screen sees exactly what a reload would give it.
+    this._entries = [...this._entries, entryOf(this._window.history.state) ?? entry];
+    this._notify();
+    return entry;
+  }
+
+  private _onPopState(state: unknown): void {
+    const target = entryOf(state);
+    const keep = target ? this._entries.findIndex((entry) => entry.id === target.id) + 1 : 0;
+    const closed = this._entries.slice(keep);
+    if (target && keep === 0 && isOverlayRoute(target.route)) {
+      // Forward navigation back onto a screen that had been closed: show it again.
+      this._entries = [...this._entries, target];
+    } else {
+      this._entries = this._entries.slice(0, keep);
+    }
+    this._notify();
+    for (const entry of closed) {
+      this._waiters.get(entry.id)?.();
+      this._waiters.delete(entry.id);
+    }
+  }
+
+  private _notify(): void {
+    for (const listener of this._listeners) listener();
+  }
+}

@@ -1,0 +1,142 @@
+import type { JSX } from 'preact';
+import type { TextModel } from '../engine/text_model.ts';
+
+interface RowProps {
+  id: string;
+  label: string;
+  suffix?: string;
+}
+
+function Suffix({ id, text }: { id: string; text?: string }): JSX.Element | null {
+  return text === undefined ? null : (
+    <span class="field__suffix" id={`${id}-suffix`}>
+      {text}
+    </span>
+  );
+}
+
+interface TextFieldProps extends RowProps {
+  model: TextModel;
+  keypad: 'decimal' | 'numeric';
+  disabled?: boolean;
+}
+
+/**
+ * An editable field showing an input's text; any text may be typed, nothing is filtered. The
+ * screen that owns the model redraws it after each change.
+ */
+export function TextField({
+  id,
+  label,
+  suffix,
+  model,
+  keypad,
+  disabled,
+}: TextFieldProps): JSX.Element {
+  return (
+    <div class="field">
+      <label class="field__label" for={id}>
+        {label}
+      </label>
+      <div class="field__row">
+        <input
+          id={id}
+          class={disabled ? 'field__input field__input--filled' : 'field__input'}
+          type="text"
+          inputMode={keypad}
+          autocomplete="off"
+          spellcheck={false}
+          disabled={disabled}
+          value={model.text}
+          aria-describedby={suffix === undefined ? undefined : `${id}-suffix`}
+          onInput={(event) => model.setText(event.currentTarget.value)}
+        />
+        <Suffix id={id} text={suffix} />
+      </div>
+    </div>
+  );
+}
+
+interface OutputFieldProps extends RowProps {
+  value: string;
+  /** Tints the field green, for a starter total that covers the batch. */
+  highlight?: boolean;
+}
+
+/** A read-only, filled field whose text can be selected and copied. */
+export function OutputField({
+  id,
+  label,
+  suffix,
+  value,
+  highlight,
+}: OutputFieldProps): JSX.Element {
+  return (
+    <div class="field">
+      <label class="field__label" for={id}>
+        {label}
+      </label>
+      <div class="field__row">
+        <input
+          id={id}
+          class={
+            highlight
+              ? 'field__input field__input--filled field__input--success'
+              : 'field__input field__input--filled'
+          }
+          type="text"
+          readOnly
+          value={value}
+          aria-describedby={suffix === undefined ? undefined : `${id}-suffix`}
+        />
+        <Suffix id={id} text={suffix} />
+      </div>
+    </div>
+  );
+}
+
+export interface SelectOption {
+  value: string;
+  label: string;
+}
+
+interface SelectFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  options: readonly SelectOption[];
+  onChange: (value: string) => void;
+}
+
+/** A native drop-down whose option values are the stored identifiers. */
+export function SelectField({
+  id,
+  label,
+  value,
+  options,
+  onChange,
+}: SelectFieldProps): JSX.Element {
+  // A stored value that is none of the entries is shown as it is, as an extra entry.
+  const shown = options.some((option) => option.value === value)
+    ? options
+    : [...options, { value, label: value }];
+  return (
+    <div class="field">
+      <label class="field__label" for={id}>
+        {label}
+      </label>
+      <select
+        id={id}
+        class="field__select"
+        value={value}
+        onChange={(event) => onChange(event.currentTarget.value)}
+      >
+        {shown.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import type { JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+
+// The transient message belongs to the window, not to a screen, so it outlives the screen that
+// showed it.
+
+const SHOW_MS = 4000;
+let current: { text: string; key: number } | null = null;
+let nextKey = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
+/** Shows `text` at the bottom of the window for 4 seconds, replacing any message shown. */
+export function showMessage(text: string): void {
+  current = { text, key: nextKey++ };
+  clearTimeout(hideTimer);
+  hideTimer = setTimeout(() => {
+    current = null;
+    notify();
+  }, SHOW_MS);
+  notify();
+}
+
+/** The window's message area; render it once, outside every screen. */
+export function SnackbarHost(): JSX.Element {
+  const [message, setMessage] = useState(current);
+  useEffect(() => {
+    const update = (): void => setMessage(current);
+    listeners.add(update);
+    return () => listeners.delete(update);
+  }, []);
+  return (
+    <div class="snackbar-host" role="status" aria-live="polite">
+      {message && (
+        <div class="snackbar" key={message.key}>
+          {message.text}
+        </div>
+      )}
+    </div>
+  );
+}
