@@ -7,7 +7,7 @@ const engineMessage =
   'The engine is plain TypeScript: it may import only other engine modules, never Preact, the DOM or the UI.';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
