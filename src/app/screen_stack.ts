@@ -71,10 +71,11 @@ export class ScreenStack {
   }
 
   private _push(route: string, args: unknown): OpenEntry {
-    const entry: OpenEntry = { id: this._nextId++, route, args };
+    // A structured copy, as history keeps it: the screen sees exactly what a reload would give it,
+    // and later changes by the opener do not reach it.
+    const entry: OpenEntry = { id: this._nextId++, route, args: structuredClone(args) };
     this._window.history.pushState({ kettlemoor: entry } satisfies EntryState, '', route);
-    // Read back the structured copy, so the screen sees exactly what a reload would give it.
-    this._entries = [...this._entries, entryOf(this._window.history.state) ?? entry];
+    this._entries = [...this._entries, entry];
     this._notify();
     return entry;
   }
