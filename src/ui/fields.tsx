@@ -7,12 +7,32 @@ interface RowProps {
   suffix?: string;
 }
 
-function Suffix({ id, text }: { id: string; text?: string }): JSX.Element | null {
-  return text === undefined ? null : (
-    <span class="field__suffix" id={`${id}-suffix`}>
-      {text}
-    </span>
+/** A label above its input, with the unit suffix after the input. */
+function FieldRow({
+  id,
+  label,
+  suffix,
+  children,
+}: RowProps & { children: JSX.Element }): JSX.Element {
+  return (
+    <div class="field">
+      <label class="field__label" for={id}>
+        {label}
+      </label>
+      <div class="field__row">
+        {children}
+        {suffix !== undefined && (
+          <span class="field__suffix" id={`${id}-suffix`}>
+            {suffix}
+          </span>
+        )}
+      </div>
+    </div>
   );
+}
+
+function suffixId(id: string, suffix?: string): string | undefined {
+  return suffix === undefined ? undefined : `${id}-suffix`;
 }
 
 interface TextFieldProps extends RowProps {
@@ -34,26 +54,20 @@ export function TextField({
   disabled,
 }: TextFieldProps): JSX.Element {
   return (
-    <div class="field">
-      <label class="field__label" for={id}>
-        {label}
-      </label>
-      <div class="field__row">
-        <input
-          id={id}
-          class={disabled ? 'field__input field__input--filled' : 'field__input'}
-          type="text"
-          inputMode={keypad}
-          autocomplete="off"
-          spellcheck={false}
-          disabled={disabled}
-          value={model.text}
-          aria-describedby={suffix === undefined ? undefined : `${id}-suffix`}
-          onInput={(event) => model.setText(event.currentTarget.value)}
-        />
-        <Suffix id={id} text={suffix} />
-      </div>
-    </div>
+    <FieldRow id={id} label={label} suffix={suffix}>
+      <input
+        id={id}
+        class={disabled ? 'field__input field__input--filled' : 'field__input'}
+        type="text"
+        inputMode={keypad}
+        autocomplete="off"
+        spellcheck={false}
+        disabled={disabled}
+        value={model.text}
+        aria-describedby={suffixId(id, suffix)}
+        onInput={(event) => model.setText(event.currentTarget.value)}
+      />
+    </FieldRow>
   );
 }
 
@@ -72,26 +86,20 @@ export function OutputField({
   highlight,
 }: OutputFieldProps): JSX.Element {
   return (
-    <div class="field">
-      <label class="field__label" for={id}>
-        {label}
-      </label>
-      <div class="field__row">
-        <input
-          id={id}
-          class={
-            highlight
-              ? 'field__input field__input--filled field__input--success'
-              : 'field__input field__input--filled'
-          }
-          type="text"
-          readOnly
-          value={value}
-          aria-describedby={suffix === undefined ? undefined : `${id}-suffix`}
-        />
-        <Suffix id={id} text={suffix} />
-      </div>
-    </div>
+    <FieldRow id={id} label={label} suffix={suffix}>
+      <input
+        id={id}
+        class={
+          highlight
+            ? 'field__input field__input--filled field__input--success'
+            : 'field__input field__input--filled'
+        }
+        type="text"
+        readOnly
+        value={value}
+        aria-describedby={suffixId(id, suffix)}
+      />
+    </FieldRow>
   );
 }
 
