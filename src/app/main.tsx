@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { PitchcraftApp } from './pitchcraft_app.tsx';
+import { registerServiceWorker } from './service_worker.ts';
 import './theme.css';
 
 /** Entry point: hands the toolkit the application and does nothing else. */
@@ -9,3 +10,4 @@ export function main(root: HTMLElement): void {
 
 const root = document.getElementById('app');
 if (root) main(root);
+registerServiceWorker();
