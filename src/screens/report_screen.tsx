@@ -1,8 +1,101 @@
 import type { JSX } from 'preact';
 import type { ScreenProps } from '../app/screen_props.ts';
+import { readReportArguments } from '../engine/report_arguments.ts';
+import { Card } from '../ui/card.tsx';
 import { TitleBar } from '../ui/title_bar.tsx';
+import { planReport } from './report_plan.ts';
+import './report_screen.css';
+
+const NOTES = [
+  '• Always use sanitized equipment to prevent contamination.',
+  '• Keep starter at appropriate temperature for your yeast strain.',
+  '• A stirplate will yield better results than intermittent shaking.',
+  '• For high gravity beers (OG > 1.070), consider using even more yeast.',
+];
+
+interface StepLook {
+  finalStep?: boolean;
+  isSuccess?: boolean;
+}
+
+/** One numbered instruction: the number in a circle, the title and the text beside it. */
+function _buildInstructionStep(
+  number: number,
+  title: string,
+  text: string,
+  { finalStep = false, isSuccess = true }: StepLook = {},
+): JSX.Element {
+  const tone = finalStep ? (isSuccess ? 'success' : 'failure') : 'ordinary';
+  return (
+    <li class="report-step" key={title}>
+      <span class={`report-step__number report-step__number--${tone}`}>{number}</span>
+      <div class="report-step__body">
+        <h4 class="report-step__title">{title}</h4>
+        <p class="report-step__text">{text}</p>
+      </div>
+    </li>
+  );
+}
 
 /** The step-by-step starter report, drawn from the calculator's snapshot alone. */
-export function ReportScreen({ close }: ScreenProps): JSX.Element {
-  return <TitleBar title="Yeast Starter Report" onBack={close} />;
+export function ReportScreen({ args, close }: ScreenProps): JSX.Element {
+  const reportArguments = readReportArguments(args);
+  return (
+    <>
+      <TitleBar title="Yeast Starter Report" onBack={close} />
+      <main class="page report">
+        {reportArguments ? (
+          <Report plan={planReport(reportArguments)} />
+        ) : (
+          <NoReport close={close} />
+        )}
+      </main>
+    </>
+  );
+}
+
+function Report({ plan }: { plan: ReturnType<typeof planReport> }): JSX.Element {
+  return (
+    <>
+      <Card id="report-instructions" class="report-instructions" title="Yeast Starter Instructions">
+        <p class={`report-verdict report-verdict--${plan.enough ? 'enough' : 'short'}`}>
+          {plan.verdict}
+        </p>
+        <h3 class="report-heading">Summary:</h3>
+        {plan.summary.map((line) => (
+          <p class="report-line" key={line}>
+            {line}
+          </p>
+        ))}
+        <h3 class="report-heading report-heading--spaced">Step-by-Step Instructions:</h3>
+        <ol class="report-steps">
+          {plan.steps.map((step) =>
+            _buildInstructionStep(step.number, step.title, step.text, {
+              finalStep: step.finalStep,
+              isSuccess: step.isSuccess,
+            }),
+          )}
+        </ol>
+      </Card>
+      <Card id="report-notes" title="Notes">
+        {NOTES.map((line) => (
+          <p class="report-line" key={line}>
+            {line}
+          </p>
+        ))}
+      </Card>
+    </>
+  );
+}
+
+/** Shown when the screen was reached without a snapshot, e.g. by typing its address. */
+function NoReport({ close }: { close: () => void }): JSX.Element {
+  return (
+    <Card id="report-empty" class="report-empty">
+      <p>No report to show yet. Fill in the calculator, then open Report from the menu.</p>
+      <button type="button" class="raised-button" onClick={close}>
+        Back to calculator
+      </button>
+    </Card>
+  );
 }

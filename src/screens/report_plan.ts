@@ -1,0 +1,137 @@
+// What the starter report says, worked out from the calculator's snapshot alone. Kept free of the
+// UI so that every sentence and number can be checked without a browser.
+
+import { formatFixed } from '../engine/number_text.ts';
+import type { ReportArguments } from '../engine/report_arguments.ts';
+
+export interface InstructionStep {
+  number: number;
+  title: string;
+  text: string;
+  finalStep: boolean;
+  isSuccess: boolean;
+}
+
+export interface ReportPlan {
+  /** Steps 1 to 3, each true when its volume is strictly positive. */
+  usedSteps: readonly [boolean, boolean, boolean];
+  /** The number of the highest used step, 0 when none is used. */
+  highestStep: 0 | 1 | 2 | 3;
+  /** The cells the plan ends with. */
+  finalTotal: number;
+  enough: boolean;
+  verdict: string;
+  summary: readonly string[];
+  steps: readonly InstructionStep[];
+}
+
+const AERATION_SENTENCES: readonly (readonly [string, string])[] = [
+  ['None R.Ashby', 'no additional aeration. Simply let it ferment.'],
+  [
+    'Intermittent Shaking (O.Pellgrove)',
+    'intermittent shaking throughout the day. Shake the vessel gently every few hours during the day.',
+  ],
+  [
+    'Stirplate (O.Pellgrove)',
+    'a stir plate set to a moderate speed. Ensure a constant vortex without splashing.',
+  ],
+  ['Stirplate (M. Hanvold)', 'a stir plate set to create a deep vortex without splashing.'],
+];
+
+/** How a step is aerated, as the end of its "Use ..." sentence; unknown methods get the generic one. */
+export function aerationSentence(method: string): string {
+  return AERATION_SENTENCES.find(([id]) => id === method)?.[1] ?? 'standard aeration procedures.';
+}
+
+function highestOf(used: readonly [boolean, boolean, boolean]): 0 | 1 | 2 | 3 {
+  if (used[2]) return 3;
+  if (used[1]) return 2;
+  return used[0] ? 1 : 0;
+}
+
+function finalTotalOf(args: ReportArguments, highest: number): number {
+  if (highest === 1) return args.aerationTotalCells1;
+  if (highest === 2) return args.aerationTotalCells2;
+  // With no step used the plan still ends on step 3, whose total the calculator leaves at 0.
+  return args.aerationTotalCells3;
+}
+
+export function planReport(args: ReportArguments): ReportPlan {
+  const usedSteps = [
+    args.aerationStartVol1 > 0,
+    args.aerationStartVol2 > 0,
+    args.aerationStartVol3 > 0,
+  ] as const;
+  const highestStep = highestOf(usedSteps);
+  const finalTotal = finalTotalOf(args, highestStep);
+  // Written so that a not-a-number on either side reads as short.
+  const enough = highestStep >= 1 && args.batchYeastCellsNeeded <= finalTotal;
+  const needed = formatFixed(args.batchYeastCellsNeeded, 0);
+  const viable = formatFixed(args.viableCellCount, 1);
+  const unit = args.starterVolUnit;
+
+  const summary = [
+    `• You need ${needed} billion cells for your batch.`,
+    `• Starting with ${viable} billion viable cells.`,
+  ];
+  if (highestStep >= 1) {
+    const noun = highestStep === 1 ? 'step' : 'steps';
+    summary.push(
+      `• You will have ${formatFixed(finalTotal, 0)} billion cells after ${highestStep} ${noun}.`,
+    );
+  }
+
+  const steps: InstructionStep[] = [];
+  const add = (number: number, title: string, text: string): void => {
+    steps.push({ number, title, text, finalStep: false, isSuccess: true });
+  };
+  add(
+    1,
+    'Prepare DME',
+    `Weigh out ${formatFixed(args.dmeRequired, 1)} ${args.starterDmeUnit} of DME.`,
+  );
+  if (usedSteps[0]) {
+    add(
+      2,
+      'First Starter',
+      `Add the DME to ${formatFixed(args.aerationStartVol1, 2)} ${unit} of water. Boil for 10 minutes, then cool to room temperature. Add your yeast with ${viable} billion viable cells. Use ${aerationSentence(args.aerationMethod1)}`,
+    );
+  }
+  if (usedSteps[1]) {
+    add(
+      usedSteps[0] ? 3 : 2,
+      'Second Starter',
+      `After the first starter is complete, prepare ${formatFixed(args.aerationStartVol2, 2)} ${unit} of wort with the same gravity. Add the entire first starter to this new wort. Use ${aerationSentence(args.aerationMethod2)}`,
+    );
+  }
+  if (usedSteps[2]) {
+    // Counts the steps shown before it, while the final step below counts from H: the two part
+    // ways when a lower step is skipped, which is why 1, 2, 5 can happen.
+    add(
+      2 + Number(usedSteps[0]) + Number(usedSteps[1]),
+      'Third Starter',
+      `After the second starter is complete, prepare ${formatFixed(args.aerationStartVol3, 2)} ${unit} of wort with the same gravity. Add the entire second starter to this new wort. Use ${aerationSentence(args.aerationMethod3)}`,
+    );
+  }
+  steps.push({
+    number: highestStep + 2,
+    title: 'Pitch Your Yeast',
+    text: enough
+      ? 'Let the starter settle, decant most of the liquid, and pitch the yeast into your main batch.'
+      : `Your starter will produce only ${formatFixed(finalTotal, 0)} billion cells out of ${needed} billion needed. Consider using more starters or a larger volume.`,
+    finalStep: true,
+    isSuccess: enough,
+  });
+
+  return {
+    usedSteps,
+    highestStep,
+    finalTotal,
+    enough,
+    verdict: enough
+      ? 'Your starter will produce enough yeast cells!'
+      : 'Warning: Your starter will NOT produce enough yeast cells!',
+    summary,
+    steps,
+  };
+}

@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ReportScreen } from '../../src/screens/report_screen.tsx';
+
+afterEach(cleanup);
+
+const VALID = {
+  dmeRequired: 200,
+  viableCellCount: 68.4,
+  batchYeastCellsNeeded: 181.5,
+  starterVol: 2,
+  starterVolUnit: 'Liters',
+  starterDmeUnit: 'Grams',
+  aerationMethod1: 'Stirplate (O.Pellgrove)',
+  aerationStartVol1: 2,
+  aerationTotalCells1: 150,
+  aerationMethod2: 'None R.Ashby',
+  aerationStartVol2: 0,
+  aerationTotalCells2: 0,
+  aerationMethod3: 'None R.Ashby',
+  aerationStartVol3: 0,
+  aerationTotalCells3: 0,
+};
+
+describe('ReportScreen', () => {
+  it.each([
+    { name: 'no arguments', args: null },
+    { name: 'an empty object', args: {} },
+    { name: 'a number key carrying text', args: { ...VALID, dmeRequired: '200' } },
+    { name: 'a missing key', args: { ...VALID, aerationTotalCells3: undefined } },
+  ])('explains that there is no report yet for $name', async ({ args }) => {
+    const close = vi.fn<() => void>();
+    render(<ReportScreen args={args} close={close} />);
+    expect(
+      screen.getByText(
+        'No report to show yet. Fill in the calculator, then open Report from the menu.',
+      ),
+    ).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/undefined|NaN|Summary:/);
+    await userEvent.click(screen.getByRole('button', { name: 'Back to calculator' }));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the verdict, summary, numbered steps and notes from the arguments', () => {
+    render(<ReportScreen args={VALID} close={() => undefined} />);
+    expect(screen.getByRole('heading', { name: 'Yeast Starter Report' })).toBeTruthy();
+    const verdict = screen.getByText('Warning: Your starter will NOT produce enough yeast cells!');
+    expect(verdict.className).toContain('report-verdict--short');
+    expect(screen.getByText('• You will have 150 billion cells after 1 step.')).toBeTruthy();
+    const steps = screen.getAllByRole('listitem').map((item) => item.textContent);
+    expect(steps).toEqual([
+      '1Prepare DMEWeigh out 200.0 Grams of DME.',
+      expect.stringMatching(/^2First StarterAdd the DME to 2\.00 Liters of water\./),
+      '3Pitch Your YeastYour starter will produce only 150 billion cells out of 182 billion needed. Consider using more starters or a larger volume.',
+    ]);
+    const finalCircle = screen.getByText('3', { selector: '.report-step__number' });
+    expect(finalCircle.className).toContain('report-step__number--failure');
+    expect(
+      screen.getByText('• For high gravity beers (OG > 1.070), consider using even more yeast.'),
+    ).toBeTruthy();
+  });
+});

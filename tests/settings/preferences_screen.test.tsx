@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesScreen } from '../../src/settings/preferences_screen.tsx';
+import { SnackbarHost } from '../../src/ui/snackbar.tsx';
+import { deferredStore, memoryStore } from '../support/memory_store.ts';
+
+afterEach(cleanup);
+
+const LABELS = ['Batch Volume Units:', 'Starter Volume Units:', 'DME Weight Units:'];
+
+function shownChoices(): string[] {
+  return LABELS.map((label) => screen.getByLabelText<HTMLSelectElement>(label).value);
+}
+
+describe('PreferencesScreen', () => {
+  it('shows the defaults until the store answers, then the stored texts', async () => {
+    const store = deferredStore({ batchVolUnit: 'Gallons', starterDmeUnit: 'Pounds' });
+    render(<PreferencesScreen args={null} close={() => undefined} openStore={store.open} />);
+    expect(shownChoices()).toEqual(['Liters', 'Liters', 'Grams']);
+    store.answer();
+    await waitFor(() => expect(shownChoices()).toEqual(['Gallons', 'Liters', 'Pounds']));
+    const dmeEntries = [...screen.getByLabelText<HTMLSelectElement>('DME Weight Units:').options];
+    expect(dmeEntries.map((entry) => entry.text)).toEqual(['Grams', 'Ounces', 'Pounds']);
+  });
+
+  it('saves the chosen entries, confirms and closes', async () => {
+    const store = memoryStore();
+    const close = vi.fn<() => void>();
+    render(
+      <>
+        <PreferencesScreen args={null} close={close} openStore={store.open} />
+        <SnackbarHost />
+      </>,
+    );
+    await userEvent.selectOptions(screen.getByLabelText('Starter Volume Units:'), 'ml');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(Object.fromEntries(store.values)).toEqual({
+      batchVolUnit: 'Liters',
+      starterVolUnit: 'ml',
+      starterDmeUnit: 'Grams',
+    });
+    expect(screen.getByRole('status').textContent).toBe('Preferences saved successfully!');
+  });
+
+  it('clears back to the defaults and stays open', async () => {
+    const store = memoryStore({ initial: { starterVolUnit: 'Quarts' } });
+    const close = vi.fn<() => void>();
+    render(
+      <>
+        <PreferencesScreen args={null} close={close} openStore={store.open} />
+        <SnackbarHost />
+      </>,
+    );
+    await waitFor(() => expect(shownChoices()).toEqual(['Liters', 'Quarts', 'Grams']));
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toBe('Preferences cleared successfully!'),
+    );
+    expect(shownChoices()).toEqual(['Liters', 'Liters', 'Grams']);
+    expect(store.values.size).toBe(0);
+    expect(close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import type { SettingsStoreOpener } from '../../src/engine/settings_store.ts';
+import { PreferencesScreenState } from '../../src/settings/preferences_state.ts';
+import { deferredStore, memoryStore, type MemoryStoreOptions } from '../support/memory_store.ts';
+
+/** A state over `open`, with everything it did to its screen in order. */
+function stateOver(open: SettingsStoreOpener) {
+  const screen: string[] = [];
+  const state = new PreferencesScreenState(open, {
+    redraw: () => screen.push('redraw'),
+    showMessage: (text) => screen.push(`message ${text}`),
+    close: () => screen.push('close'),
+  });
+  return { state, screen };
+}
+
+function setUp(options: MemoryStoreOptions = {}) {
+  const store = memoryStore(options);
+  return { ...stateOver(store.open), store };
+}
+
+const STORED = { batchVolUnit: 'Gallons', starterVolUnit: 'ml', starterDmeUnit: 'Ounces' };
+const DEFAULTS = { batchVolUnit: 'Liters', starterVolUnit: 'Liters', starterDmeUnit: 'Grams' };
+
+describe('loading', () => {
+  it.each<{ name: string; initial: Record<string, string>; expected: object }>([
+    { name: 'nothing stored', initial: {}, expected: DEFAULTS },
+    { name: 'all three stored', initial: STORED, expected: STORED },
+    {
+      name: 'one key stored',
+      initial: { starterVolUnit: 'Quarts' },
+      expected: { ...DEFAULTS, starterVolUnit: 'Quarts' },
+    },
+    {
+      name: 'a text that is none of the entries',
+      initial: { starterDmeUnit: 'Pounds' },
+      expected: { ...DEFAULTS, starterDmeUnit: 'Pounds' },
+    },
+  ] satisfies { name: string; initial: Record<string, string>; expected: object }[])(
+    'shows $name in one redraw',
+    async ({ initial, expected }) => {
+      const { state, screen } = setUp({ initial });
+      expect(state.choices).toEqual(DEFAULTS);
+      await state._loadPreferences();
+      expect(state.choices).toEqual(expected);
+      expect(screen).toEqual(['redraw']);
+    },
+  );
+
+  it('keeps the defaults when the store cannot be opened', async () => {
+    const { state, screen } = setUp({ initial: STORED, failOpen: true });
+    await state._loadPreferences();
+    expect(state.choices).toEqual(DEFAULTS);
+    expect(screen).toEqual([]);
+  });
+
+  it('ignores a load that finishes after the screen has closed', async () => {
+    const store = deferredStore(STORED);
+    const { state, screen } = stateOver(store.open);
+    const loading = state._loadPreferences();
+    state.release();
+    store.answer();
+    await loading;
+    expect(state.choices).toEqual(DEFAULTS);
+    expect(screen).toEqual([]);
+  });
+});
+
+describe('saving', () => {
+  it('writes all three choices in key order, confirms, then closes', async () => {
+    const { state, store, screen } = setUp({ initial: STORED });
+    await state._loadPreferences();
+    state.choose('batchVolUnit', 'Liters');
+    await state._savePreferences();
+    expect(store.calls).toEqual([
+      'write batchVolUnit=Liters',
+      'write starterVolUnit=ml',
+      'write starterDmeUnit=Ounces',
+    ]);
+    expect(screen.slice(-2)).toEqual(['message Preferences saved successfully!', 'close']);
+  });
+
+  it('writes back a stored text that is none of the entries unchanged', async () => {
+    const { state, store } = setUp({ initial: { starterVolUnit: 'Pints' } });
+    await state._loadPreferences();
+    await state._savePreferences();
+    expect(store.values.get('starterVolUnit')).toBe('Pints');
+  });
+
+  it('ignores taps on Save and Clear while a save runs, and closes once', async () => {
+    const { state, store, screen } = setUp();
+    const saving = state._savePreferences();
+    await Promise.all([state._savePreferences(), state._clearPreferences(), saving]);
+    await state._savePreferences();
+    expect(store.calls).toEqual([
+      'write batchVolUnit=Liters',
+      'write starterVolUnit=Liters',
+      'write starterDmeUnit=Grams',
+    ]);
+    expect(screen.filter((event) => event === 'close')).toEqual(['close']);
+  });
+
+  it.each([
+    { name: 'the store cannot be opened', options: { failOpen: true }, calls: [] },
+    {
+      name: 'the second write fails',
+      options: { failWrites: ['starterVolUnit'] },
+      calls: ['write batchVolUnit=Gallons', 'write starterVolUnit=Liters'],
+    },
+  ])('stops, keeps earlier writes and says so when $name', async ({ options, calls }) => {
+    const { state, store, screen } = setUp(options);
+    state.choose('batchVolUnit', 'Gallons');
+    await state._savePreferences();
+    expect(store.calls).toEqual(calls);
+    expect(store.values.get('starterDmeUnit')).toBeUndefined();
+    expect(screen).toEqual(['redraw', 'message Preferences could not be saved.']);
+    expect(state.choices.batchVolUnit).toBe('Gallons');
+  });
+
+  it('can be tried again after a failure', async () => {
+    const { state, store, screen } = setUp({ failWrites: ['starterDmeUnit'] });
+    await state._savePreferences();
+    await state._savePreferences();
+    expect(store.calls.filter((call) => call.startsWith('write batchVolUnit'))).toHaveLength(2);
+    expect(screen).not.toContain('close');
+  });
+});
+
+describe('clearing', () => {
+  it('removes the three keys in order, shows the defaults, confirms and stays open', async () => {
+    const { state, store, screen } = setUp({ initial: STORED });
+    await state._loadPreferences();
+    await state._clearPreferences();
+    expect(store.calls).toEqual([
+      'remove batchVolUnit',
+      'remove starterVolUnit',
+      'remove starterDmeUnit',
+    ]);
+    expect(store.values.size).toBe(0);
+    expect(state.choices).toEqual(DEFAULTS);
+    expect(screen).toEqual(['redraw', 'redraw', 'message Preferences cleared successfully!']);
+  });
+
+  it.each([
+    { name: 'the store cannot be opened', options: { failOpen: true }, left: 3 },
+    { name: 'the first removal fails', options: { failRemoves: ['batchVolUnit'] }, left: 3 },
+    { name: 'the last removal fails', options: { failRemoves: ['starterDmeUnit'] }, left: 1 },
+  ])('stops, keeps the choices and says so when $name', async ({ options, left }) => {
+    const { state, store, screen } = setUp({ initial: STORED, ...options });
+    state.choose('starterVolUnit', 'Quarts');
+    await state._clearPreferences();
+    expect(store.values.size).toBe(left);
+    expect(state.choices.starterVolUnit).toBe('Quarts');
+    expect(screen).toEqual(['redraw', 'message Preferences could not be cleared.']);
+  });
+
+  it('lets Save run once a clear has finished', async () => {
+    const { state, store, screen } = setUp({ initial: STORED });
+    await state._clearPreferences();
+    await state._savePreferences();
+    expect(Object.fromEntries(store.values)).toEqual(DEFAULTS);
+    expect(screen.at(-1)).toBe('close');
+  });
+});
