@@ -1,23 +1,124 @@
 import type { JSX } from 'preact';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { browserClock } from '../app/clock.ts';
 import type { OpenScreen } from '../app/screen_props.ts';
+import { PitchcraftState } from '../engine/calculator_state.ts';
+import { openLocalSettingsStore } from '../settings/local_settings_store.ts';
+import { Drawer, useDrawer, type DrawerItem } from '../ui/drawer.tsx';
+import { useEdgeSwipe } from '../ui/edge_swipe.ts';
+import { Icon } from '../ui/icons.tsx';
 import { TitleBar } from '../ui/title_bar.tsx';
+import { GrowthCard } from './growth_card.tsx';
+import { DmeCalculatorCard, LiquidYeastCard, WortPropertiesCard } from './pitchcraft_cards.tsx';
+import './pitchcraft.css';
+
+const TITLE = 'Kettlemoor Yeast Calculator';
 
 export interface PitchcraftProps {
   openScreen: OpenScreen;
+  /** Builds the calculator state; the browser's settings store and clock unless given. */
+  createState?: () => PitchcraftState;
 }
 
-/** The calculator screen. */
-export function Pitchcraft({ openScreen }: PitchcraftProps): JSX.Element {
+function createBrowserState(): PitchcraftState {
+  return new PitchcraftState({ openSettingsStore: openLocalSettingsStore, clock: browserClock });
+}
+
+/** The calculator screen: four cards over one state, a navigation drawer and a settings action. */
+export function Pitchcraft({
+  openScreen,
+  createState = createBrowserState,
+}: PitchcraftProps): JSX.Element {
+  const [state] = useState(createState);
+  const [, setVersion] = useState(0);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const drawer = useDrawer(menuButton);
+  const onPointerDown = useEdgeSwipe(!drawer.isOpen, drawer.show);
+
+  useEffect(() => {
+    // Every recalculation redraws; one counter lets Preact fold a nested cycle into one redraw.
+    const unsubscribe = state.subscribe(() => setVersion((n) => n + 1));
+    state.start();
+    return () => {
+      unsubscribe();
+      state.release();
+    };
+  }, [state]);
+
+  const items = useMemo<DrawerItem[]>(
+    () => [
+      {
+        label: 'Calculator',
+        icon: 'calculator',
+        current: true,
+        onSelect: () => void drawer.hide(),
+      },
+      {
+        label: 'Report',
+        icon: 'document',
+        onSelect: () => {
+          const args = state.reportArguments();
+          void drawer.hide().then(() => void openScreen('/report', args));
+        },
+      },
+      {
+        label: 'About',
+        icon: 'info',
+        onSelect: () => void drawer.hide().then(() => void openScreen('/about')),
+      },
+    ],
+    [drawer, state, openScreen],
+  );
+
+  const openPreferences = async (): Promise<void> => {
+    await openScreen('/preferences');
+    await state.reloadPreferences();
+  };
+
   return (
-    <>
-      <TitleBar
-        title="Kettlemoor Yeast Calculator"
-        actions={
-          <button type="button" onClick={() => void openScreen('/about')}>
-            About
-          </button>
-        }
+    <div class="pitchcraft" onPointerDown={onPointerDown}>
+      <div class="pitchcraft__content" inert={drawer.isOpen}>
+        <TitleBar
+          title={TITLE}
+          leading={
+            <button
+              type="button"
+              class="icon-button"
+              ref={menuButton}
+              aria-label="Open navigation menu"
+              onClick={drawer.show}
+            >
+              <Icon name="menu" />
+            </button>
+          }
+          actions={
+            <button
+              type="button"
+              class="icon-button"
+              aria-label="Settings"
+              onClick={() => void openPreferences()}
+            >
+              <Icon name="settings" />
+            </button>
+          }
+        />
+        <main class="page">
+          <WortPropertiesCard state={state} />
+          <LiquidYeastCard state={state} />
+          <DmeCalculatorCard state={state} />
+          <GrowthCard state={state} />
+          <p class="pitchcraft__footer">
+            Based on work by Corvan T. Wexley's, Orvik Pellgrove's, and Rolan Ashby's calculators.
+          </p>
+        </main>
+      </div>
+      <div class="pitchcraft__edge" aria-hidden="true" />
+      <Drawer
+        open={drawer.isOpen}
+        title={TITLE}
+        items={items}
+        onDismiss={() => void drawer.hide()}
       />
-    </>
+    </div>
   );
 }

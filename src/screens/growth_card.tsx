@@ -1,0 +1,123 @@
+import type { JSX } from 'preact';
+import type { PitchcraftState, StepNumber } from '../engine/calculator_state.ts';
+import { formatFixed } from '../engine/number_text.ts';
+import type { TextModel } from '../engine/text_model.ts';
+import type { AerationMethod } from '../engine/types.ts';
+import { Card } from '../ui/card.tsx';
+import { OutputField, SelectField, TextField, type SelectOption } from '../ui/fields.tsx';
+
+/** The aeration entries in list order; only the second shows a shorter text than it stores. */
+const AERATION_OPTIONS: readonly SelectOption[] = [
+  { value: 'None R.Ashby', label: 'None R.Ashby' },
+  { value: 'Intermittent Shaking (O.Pellgrove)', label: 'Intermittent Shaking' },
+  { value: 'Stirplate (O.Pellgrove)', label: 'Stirplate (O.Pellgrove)' },
+  { value: 'Stirplate (M. Hanvold)', label: 'Stirplate (M. Hanvold)' },
+];
+
+interface GrowthStepProps {
+  step: StepNumber;
+  heading: string;
+  method: AerationMethod;
+  onMethod: (method: AerationMethod) => void;
+  volumeInput: TextModel;
+  rate: number;
+  newCells: number;
+  totalCells: number;
+  growthFactor: number;
+  cellsNeeded: number;
+  volumeUnit: string;
+}
+
+/** One starter step: its aeration and volume, and what it grows. */
+function GrowthStep(props: GrowthStepProps): JSX.Element {
+  const id = `step${props.step}`;
+  return (
+    <div class="growth-step" role="group" aria-labelledby={`${id}-heading`}>
+      <h3 class="growth-step__heading" id={`${id}-heading`}>
+        {props.heading}
+      </h3>
+      <SelectField
+        id={`${id}-method`}
+        label="Method of Aeration:"
+        value={props.method}
+        options={AERATION_OPTIONS}
+        onChange={props.onMethod}
+      />
+      <TextField
+        id={`${id}-volume`}
+        label="Starter Volume:"
+        suffix={props.volumeUnit}
+        model={props.volumeInput}
+        keypad="decimal"
+      />
+      <OutputField
+        id={`${id}-rate`}
+        label="Inoculation Rate [Millions/ml]:"
+        value={formatFixed(props.rate, 0)}
+      />
+      <OutputField
+        id={`${id}-new-cells`}
+        label="New cells created [billions]:"
+        value={formatFixed(props.newCells, 0)}
+      />
+      <OutputField
+        id={`${id}-total-cells`}
+        label="Total cells at Finish [billions]:"
+        value={formatFixed(props.totalCells, 0)}
+        highlight={props.totalCells >= props.cellsNeeded}
+      />
+      <OutputField
+        id={`${id}-growth-factor`}
+        label="Growth Factor:"
+        value={formatFixed(props.growthFactor, 2)}
+      />
+    </div>
+  );
+}
+
+/** Three chained starter steps side by side, each grown from everything before it. */
+export function GrowthCard({ state }: { state: PitchcraftState }): JSX.Element {
+  const shared = { cellsNeeded: state.batchYeastCellsNeeded, volumeUnit: state.starterVolUnit };
+  return (
+    <Card id="growth" title="Growth" class="growth">
+      <div class="growth__steps">
+        <GrowthStep
+          step={1}
+          heading="1st Step"
+          method={state.aerationMethod1}
+          onMethod={(method) => state.setAerationMethod(1, method)}
+          volumeInput={state.aerationStartVol1Input}
+          rate={state.aerationRate1}
+          newCells={state.aerationNewCells1}
+          totalCells={state.aerationTotalCells1}
+          growthFactor={state.aerationGrowthFactor1}
+          {...shared}
+        />
+        <GrowthStep
+          step={2}
+          heading="2nd Step"
+          method={state.aerationMethod2}
+          onMethod={(method) => state.setAerationMethod(2, method)}
+          volumeInput={state.aerationStartVol2Input}
+          rate={state.aerationRate2}
+          newCells={state.aerationNewCells2}
+          totalCells={state.aerationTotalCells2}
+          growthFactor={state.aerationGrowthFactor2}
+          {...shared}
+        />
+        <GrowthStep
+          step={3}
+          heading="3rd Step"
+          method={state.aerationMethod3}
+          onMethod={(method) => state.setAerationMethod(3, method)}
+          volumeInput={state.aerationStartVol3Input}
+          rate={state.aerationRate3}
+          newCells={state.aerationNewCells3}
+          totalCells={state.aerationTotalCells3}
+          growthFactor={state.aerationGrowthFactor3}
+          {...shared}
+        />
+      </div>
+    </Card>
+  );
+}

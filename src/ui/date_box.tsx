@@ -1,0 +1,100 @@
+import type { JSX } from 'preact';
+import { useRef } from 'preact/hooks';
+import type { EpochMicros } from '../engine/types.ts';
+import { Icon } from './icons.tsx';
+import './date_box.css';
+
+/** The days the picker offers, as ISO calendar days (local midnight at both ends). */
+const FIRST_DAY = '2000-01-01';
+const LAST_DAY = '2101-01-01';
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The local calendar day of `micros` as dd/MM/yyyy. */
+export function formatDayMonthYear(micros: EpochMicros): string {
+  const date = new Date(micros / 1000);
+  return `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear(), 4)}`;
+}
+
+/** The local calendar day of `micros` as yyyy-MM-dd, the date input's value format. */
+function isoDay(micros: EpochMicros): string {
+  const date = new Date(micros / 1000);
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** Local midnight of an ISO calendar day the picker may offer; null for anything else. */
+function localMidnight(day: string): EpochMicros | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match || day < FIRST_DAY || day > LAST_DAY) return null;
+  const [, year, month, date] = match;
+  return new Date(Number(year), Number(month) - 1, Number(date)).getTime() * 1000;
+}
+
+interface DateBoxProps {
+  id: string;
+  label: string;
+  value: EpochMicros;
+  disabled: boolean;
+  /** A day was picked, as local midnight; not called when the picker is dismissed or cleared. */
+  onPick: (day: EpochMicros) => void;
+}
+
+/**
+ * An outlined box showing a date and a calendar icon; a tap opens the browser's own date picker
+ * through a date input that stays out of sight and out of the tab order.
+ */
+export function DateBox({ id, label, value, disabled, onPick }: DateBoxProps): JSX.Element {
+  const picker = useRef<HTMLInputElement>(null);
+  const shown = isoDay(value);
+
+  const openPicker = (): void => {
+    try {
+      picker.current?.showPicker();
+    } catch {
+      // A browser that refuses to show its picker leaves the date as it is.
+    }
+  };
+
+  const onChange = (input: HTMLInputElement): void => {
+    const picked = localMidnight(input.value);
+    // A cleared or impossible day changes nothing; the picker goes back to the stored day.
+    if (picked === null) input.value = shown;
+    else onPick(picked);
+  };
+
+  return (
+    <div class="field">
+      <label class="field__label" id={`${id}-label`} for={id}>
+        {label}
+      </label>
+      <div class="date-box">
+        <button
+          id={id}
+          type="button"
+          class="date-box__button"
+          aria-labelledby={`${id}-label`}
+          aria-describedby={`${id}-text`}
+          disabled={disabled}
+          onClick={openPicker}
+        >
+          <span id={`${id}-text`}>{formatDayMonthYear(value)}</span>
+          <Icon name="calendar" />
+        </button>
+        <input
+          ref={picker}
+          class="date-box__picker"
+          type="date"
+          tabIndex={-1}
+          aria-hidden="true"
+          min={FIRST_DAY}
+          max={LAST_DAY}
+          value={shown}
+          disabled={disabled}
+          onChange={(event) => onChange(event.currentTarget)}
+        />
+      </div>
+    </div>
+  );
+}
