@@ -104,3 +104,22 @@ test('a typed report address explains that there is nothing to show yet', async 
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByLabel('Batch Volume:')).toHaveValue('20.0');
 });
+
+test('printed, even in the dark theme, the report is its two cards on white', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openCalculator(page);
+  await openReport(page);
+  await page.emulateMedia({ colorScheme: 'dark', media: 'print' });
+  await expect(page.getByRole('heading', { name: 'Yeast Starter Report' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Kettlemoor Yeast Calculator' })).toBeHidden();
+  for (const name of ['Yeast Starter Instructions', 'Notes']) {
+    await expect(page.getByRole('region', { name })).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+  }
+  await expect(page.getByText('• Starting with 97.0 billion viable cells.')).toHaveCSS(
+    'color',
+    'rgb(0, 0, 0)',
+  );
+});
