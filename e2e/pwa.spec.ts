@@ -70,21 +70,33 @@ test('the manifest names the app and every icon it lists loads at its stated siz
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffc107');
 });
 
-test.describe('after the first visit', () => {
-  test.use({ serviceWorkers: 'allow' });
-
+test.describe('after the first visit, with the network off', () => {
   for (const { route, heading } of [
     { route: '/', heading: 'Kettlemoor Yeast Calculator' },
+    { route: '/preferences', heading: 'Preferences' },
+    { route: '/report', heading: 'Yeast Starter Report' },
     { route: '/about', heading: 'About' },
   ]) {
-    test(`${route} opens with the network off`, async ({ page, context }) => {
-      await page.goto('/');
+    test(`${route} reloads`, async ({ page, context }) => {
+      await page.goto(route);
       await waitForOfflineReady(page);
       await context.setOffline(true);
-      await page.goto(route);
-      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: heading, exact: true }).first()).toBeVisible();
     });
   }
+
+  test('the calculator still calculates', async ({ page, context }) => {
+    await page.goto('/');
+    await waitForOfflineReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    const needed = page.getByLabel('Yeast Cells needed [billions]:');
+    await expect(needed).not.toHaveValue('');
+    const before = await needed.inputValue();
+    await page.getByLabel('Batch Volume:').fill('42');
+    await expect(needed).not.toHaveValue(before);
+  });
 });
 
 test('without the service worker an offline reload fails', async ({ browser }) => {

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    kettlemoorViolations?: string[];
+  }
+}
+
+async function openFromDrawer(page: Page, item: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: item, exact: true }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Kettlemoor Yeast Calculator' })).toBeVisible();
+}
+
+test('a session across all four screens stays on this origin and within its policy', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL ?? '').origin;
+  const requests: string[] = [];
+  const errors: string[] = [];
+  // The context sees the service worker's own fetches as well as the page's.
+  page.context().on('request', (request) => requests.push(request.url()));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    window.kettlemoorViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.kettlemoorViolations?.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Kettlemoor Yeast Calculator' })).toBeVisible();
+  await openFromDrawer(page, 'Report');
+  await expect(page.getByRole('heading', { name: 'Yeast Starter Report' })).toBeVisible();
+  await back(page);
+  await openFromDrawer(page, 'About');
+  await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+  await back(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Preferences' }).first()).toBeVisible();
+  await back(page);
+
+  expect(requests.some((url) => /\/assets\/[^/]+\.js$/.test(url))).toBe(true);
+  expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+  expect(await page.evaluate(() => window.kettlemoorViolations)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+for (const { what, directive } of [
+  { what: 'an inline script', directive: 'script-src-elem' },
+  { what: 'an inline style sheet', directive: 'style-src-elem' },
+  { what: 'a request to another origin', directive: 'connect-src' },
+  { what: 'an image from another origin', directive: 'img-src' },
+]) {
+  test(`the built page refuses ${what}`, async ({ page }) => {
+    await page.goto('/');
+    const refused = await page.evaluate(
+      (attempt) =>
+        new Promise<string>((resolve) => {
+          document.addEventListener(
+            'securitypolicyviolation',
+            (event) => resolve(event.effectiveDirective),
+            { once: true },
+          );
+          const elsewhere = 'https://elsewhere.invalid/';
+          if (attempt === 'an inline script') {
+            const script = document.createElement('script');
+            script.textContent = 'document.title = "injected"';
+            document.head.append(script);
+          } else if (attempt === 'an inline style sheet') {
+            const style = document.createElement('style');
+            style.textContent = 'body { display: none }';
+            document.head.append(style);
+          } else if (attempt === 'a request to another origin') {
+            fetch(elsewhere).catch(() => undefined);
+          } else {
+            const image = new Image();
+            image.src = `${elsewhere}pixel.png`;
+          }
+        }),
+      what,
+    );
+    expect(refused).toBe(directive);
+    await expect(page).toHaveTitle('Kettlemoor Yeast Calculator');
+  });
+}
