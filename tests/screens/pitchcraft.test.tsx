@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PitchcraftState } from '../../src/engine/calculator_state.ts';
+import { Pitchcraft } from '../../src/screens/pitchcraft.tsx';
+import { memoryStore } from '../support/memory_store.ts';
+
+// 19 December 2026, 15:30 local time.
+const NOW = new Date(2026, 11, 19, 15, 30).getTime() * 1000;
+
+function inputOf(label: string): HTMLInputElement {
+  return screen.getByLabelText(label, { exact: true });
+}
+
+/** The screen over a state with an in-memory store and a fixed clock, once the units are loaded. */
+async function renderCalculator(initial: Record<string, string> = {}) {
+  const store = memoryStore({ initial });
+  const state = new PitchcraftState({ openSettingsStore: store.open, clock: () => NOW });
+  let closePreferences: () => void = () => undefined;
+  const opened: string[] = [];
+  const view = render(
+    <Pitchcraft
+      openScreen={(route) => {
+        opened.push(route);
+        return new Promise((resolve) => (closePreferences = resolve));
+      }}
+      createState={() => state}
+    />,
+  );
+  await state.whenPreferencesLoaded();
+  await waitFor(() =>
+    expect(inputOf('Batch Volume:').value).toBe(initial.batchVolUnit ? '5.5' : '20.0'),
+  );
+  return { state, store, view, opened, closePreferences: () => closePreferences() };
+}
+
+afterEach(cleanup);
+
+describe('the settings action', () => {
+  it('reloads the units once the preferences screen has closed, resetting the volumes', async () => {
+    const { store, opened, closePreferences } = await renderCalculator();
+    fireEvent.input(inputOf('Batch Volume:'), { target: { value: '25' } });
+    fireEvent.input(inputOf('Volume of starter:'), { target: { value: '3' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(opened).toEqual(['/preferences']);
+
+    store.values.set('starterVolUnit', 'ml');
+    await Promise.resolve();
+    expect(inputOf('Batch Volume:').value).toBe('25');
+
+    closePreferences();
+    await waitFor(() => expect(inputOf('Volume of starter:').value).toBe('2000.0'));
+    expect(inputOf('Batch Volume:').value).toBe('20.0');
+    const growth = within(screen.getByRole('region', { name: 'Growth' }));
+    const step1 = within(growth.getByRole('group', { name: '1st Step' }));
+    expect(step1.getByText('ml')).toBeTruthy();
+    expect(step1.getByLabelText<HTMLInputElement>('Starter Volume:').value).toBe('2.0');
+  });
+});
+
+describe('the production date box', () => {
+  function picker(): HTMLInputElement {
+    return document.querySelector<HTMLInputElement>('input[type="date"]')!;
+  }
+
+  it('shows the stored day and offers the picker from 2000 to 2101', async () => {
+    await renderCalculator();
+    const box = screen.getByRole('button', { name: 'Production Date:' });
+    expect(box.textContent).toBe('19/12/2026');
+    expect([picker().value, picker().min, picker().max]).toEqual([
+      '2026-12-19',
+      '2000-01-01',
+      '2101-01-01',
+    ]);
+  });
+
+  it('stores a picked day as local midnight', async () => {
+    const { state } = await renderCalculator();
+    fireEvent.change(picker(), { target: { value: '2026-12-18' } });
+    expect(state.productionDate).toBe(new Date(2026, 11, 18).getTime() * 1000);
+    expect(screen.getByRole('button', { name: 'Production Date:' }).textContent).toBe('18/12/2026');
+    expect(inputOf('Viability %:').value).toBe('96');
+  });
+
+  it.each([
+    { picked: '', why: 'a cleared picker' },
+    { picked: '1999-12-31', why: 'a day before the first one offered' },
+    { picked: '2101-01-02', why: 'a day after the last one offered' },
+  ])('ignores $why', async ({ picked }) => {
+    const { state } = await renderCalculator();
+    fireEvent.change(picker(), { target: { value: picked } });
+    expect(state.productionDate).toBe(NOW);
+    expect(picker().value).toBe('2026-12-19');
+  });
+
+  it('stays usable where the browser refuses to show its picker', async () => {
+    await renderCalculator();
+    picker().showPicker = () => {
+      throw new DOMException('no user activation', 'NotAllowedError');
+    };
+    fireEvent.click(screen.getByRole('button', { name: 'Production Date:' }));
+    expect(screen.getByRole('button', { name: 'Production Date:' }).textContent).toBe('19/12/2026');
+  });
+});
+
+describe('the calculator state', () => {
+  it('is released with the screen, so later input changes compute nothing', async () => {
+    const { state, view } = await renderCalculator();
+    await act(() => view.unmount());
+    state.batchVolInput.setText('40');
+    expect(state.batchYeastCellsNeeded).toBeCloseTo(200.064, 3);
+  });
+});
