@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { browserClock } from '../app/clock.ts';
 import type { OpenScreen } from '../app/screen_props.ts';
 import { PitchcraftState } from '../engine/calculator_state.ts';
@@ -33,6 +33,8 @@ export function Pitchcraft({
   const [, setVersion] = useState(0);
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useDrawer(menuButton);
+  const { hide } = drawer;
+  const dismissDrawer = useCallback(() => void hide(), [hide]);
   const onPointerDown = useEdgeSwipe(!drawer.isOpen, drawer.show);
 
   useEffect(() => {
@@ -45,30 +47,23 @@ export function Pitchcraft({
     };
   }, [state]);
 
-  const items = useMemo<DrawerItem[]>(
-    () => [
-      {
-        label: 'Calculator',
-        icon: 'calculator',
-        current: true,
-        onSelect: () => void drawer.hide(),
+  const items: DrawerItem[] = [
+    { label: 'Calculator', icon: 'calculator', current: true, onSelect: dismissDrawer },
+    {
+      label: 'Report',
+      icon: 'document',
+      onSelect: () => {
+        // The report is drawn from the values as they stand at the tap.
+        const args = state.reportArguments();
+        void hide().then(() => void openScreen('/report', args));
       },
-      {
-        label: 'Report',
-        icon: 'document',
-        onSelect: () => {
-          const args = state.reportArguments();
-          void drawer.hide().then(() => void openScreen('/report', args));
-        },
-      },
-      {
-        label: 'About',
-        icon: 'info',
-        onSelect: () => void drawer.hide().then(() => void openScreen('/about')),
-      },
-    ],
-    [drawer, state, openScreen],
-  );
+    },
+    {
+      label: 'About',
+      icon: 'info',
+      onSelect: () => void hide().then(() => void openScreen('/about')),
+    },
+  ];
 
   const openPreferences = async (): Promise<void> => {
     await openScreen('/preferences');
@@ -113,12 +108,7 @@ export function Pitchcraft({
         </main>
       </div>
       <div class="pitchcraft__edge" aria-hidden="true" />
-      <Drawer
-        open={drawer.isOpen}
-        title={TITLE}
-        items={items}
-        onDismiss={() => void drawer.hide()}
-      />
+      <Drawer open={drawer.isOpen} title={TITLE} items={items} onDismiss={dismissDrawer} />
     </div>
   );
 }

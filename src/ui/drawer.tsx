@@ -58,11 +58,18 @@ interface DrawerProps {
 export function Drawer({ open, title, items, onDismiss }: DrawerProps): JSX.Element | null {
   const panel = useRef<HTMLDivElement>(null);
 
+  const buttons = (): HTMLElement[] =>
+    Array.from(panel.current?.querySelectorAll<HTMLElement>('button') ?? []);
+
+  useEffect(() => {
+    if (open) {
+      const all = buttons();
+      (all.find((button) => button.hasAttribute('aria-current')) ?? all[0])?.focus();
+    }
+  }, [open]);
+
   useEffect(() => {
     if (!open) return undefined;
-    const buttons = (): HTMLElement[] =>
-      Array.from(panel.current?.querySelectorAll<HTMLElement>('button') ?? []);
-    (buttons().find((button) => button.hasAttribute('aria-current')) ?? buttons()[0])?.focus();
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.key === 'Escape') {
         event.preventDefault();
