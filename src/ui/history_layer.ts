@@ -31,13 +31,14 @@ export class HistoryLayer {
    */
   pop(): Promise<void> {
     if (!this._open) return Promise.resolve();
-    if (!this._closing) {
-      this._closing = new Promise((resolve) => {
-        this._settleClosing = resolve;
-      });
-      this._window.history.back();
-    }
-    return this._closing;
+    if (this._closing) return this._closing;
+    const closing = new Promise<void>((resolve) => {
+      this._settleClosing = resolve;
+    });
+    this._closing = closing;
+    // A history that reports the step back at once has settled and forgotten `_closing` already.
+    this._window.history.back();
+    return closing;
   }
 
   dispose(): void {
