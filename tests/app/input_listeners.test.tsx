@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PitchcraftApp } from '../../src/app/pitchcraft_app.tsx';
+import { PitchcraftState } from '../../src/engine/calculator_state.ts';
+
+const ROUNDS = 30;
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+async function openAndClose(open: () => void, title: string): Promise<void> {
+  open();
+  await screen.findAllByRole('heading', { name: title });
+  fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(screen.queryAllByRole('heading', { name: title })).toEqual([]));
+}
+
+function fromMenu(item: string): () => void {
+  return () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: item }));
+  };
+}
+
+describe('the calculator under screens that come and go', () => {
+  it('keeps one state with one listener on each of its nine inputs', async () => {
+    const start = vi.spyOn(PitchcraftState.prototype, 'start');
+    render(<PitchcraftApp />);
+    await waitFor(() =>
+      expect(screen.getByLabelText('Batch Volume:')).toHaveProperty('value', '20.0'),
+    );
+    for (let round = 0; round < ROUNDS; round++) {
+      await openAndClose(fromMenu('Report'), 'Yeast Starter Report');
+      await openAndClose(fromMenu('About'), 'About');
+      await openAndClose(
+        () => fireEvent.click(screen.getByRole('button', { name: 'Settings' })),
+        'Preferences',
+      );
+    }
+    // Every calculator state that was ever started, whatever screens came and went.
+    const [state, ...others] = start.mock.contexts as PitchcraftState[];
+    expect(others).toEqual([]);
+    expect(state.inputs.map((input) => input.listenerCount)).toEqual(Array(9).fill(1));
+    fireEvent.input(screen.getByLabelText('Batch Volume:'), { target: { value: '40' } });
+    await waitFor(() =>
+      expect(screen.getByLabelText('Yeast Cells needed [billions]:')).toHaveProperty(
+        'value',
+        '400',
+      ),
+    );
+  }, 30_000);
+});
