@@ -10,6 +10,7 @@ import {
 import { AERATION_METHODS, FERMENTATION_TYPES, UNIT_CHOICES } from '../../src/engine/types.ts';
 import { fixedRoundingProblem } from '../support/fixed_text.ts';
 import { memoryStore } from '../support/memory_store.ts';
+import { blank, decimalText, junkText, sign, typedText } from '../support/typed_texts.ts';
 
 const NOW = new Date(2026, 2, 14, 9, 15).getTime() * 1000;
 const DAY_MICROS = 86400000000;
@@ -36,56 +37,6 @@ const RESULT_DECIMALS = {
 } as const;
 type ResultField = keyof typeof RESULT_DECIMALS;
 const RESULT_FIELDS = Object.keys(RESULT_DECIMALS) as ResultField[];
-
-const digits = fc.string({ unit: fc.constantFrom(...'0123456789'), maxLength: 24 });
-const someDigits = fc.string({
-  unit: fc.constantFrom(...'0123456789'),
-  minLength: 1,
-  maxLength: 24,
-});
-const sign = fc.constantFrom('', '+', '-');
-// Every kind of white space that may surround a number, line terminators and no-break ones too.
-const blank = fc.string({
-  unit: fc.constantFrom(' ', '\t', '\n', '\r', '\u00a0', '\u2003', '\u2028', '\ufeff'),
-  maxLength: 3,
-});
-const mantissa = fc.oneof(
-  someDigits,
-  fc.tuple(someDigits, digits).map(([a, b]) => `${a}.${b}`),
-  fc.tuple(digits, someDigits).map(([a, b]) => `${a}.${b}`),
-);
-const exponent = fc.oneof(
-  fc.constant(''),
-  fc
-    .tuple(fc.constantFrom('e', 'E'), sign, fc.oneof(someDigits, fc.constantFrom('308', '400')))
-    .map((parts) => parts.join('')),
-);
-/** A decimal text that must parse, with the number text it stands for. */
-const decimalText = fc
-  .tuple(blank, sign, mantissa, exponent, blank)
-  .map(([before, s, m, e, after]) => ({
-    text: `${before}${s}${m}${e}${after}`,
-    core: `${s}${m}${e}`,
-  }));
-/** Characters that are never part of a number. */
-const junk = fc.constantFrom('a', 'x', 'L', ',', '_', '%', '#', '\u0000', 'é', '٣', '🍺', 'ℯ');
-/** A decimal text with one character that no number may contain, at any place. */
-const junkText = fc.tuple(decimalText, junk, fc.nat()).map(([{ text }, bad, at]) => {
-  const cut = at % (text.length + 1);
-  return `${text.slice(0, cut)}${bad}${text.slice(cut)}`;
-});
-
-/** Anything a user could type or paste. */
-const typedText = fc.oneof(
-  fc.string({ unit: 'grapheme', maxLength: 12 }),
-  fc.string({ unit: 'binary', maxLength: 12 }),
-  decimalText.map(({ text }) => text),
-  junkText,
-  fc.double().map(String),
-  fc.double().map(formatDecimal),
-  fc.constantFrom('1e400', '-1e400', '1e-400', '', ' ', '.', '-', '+.', 'NaN', '-Infinity'),
-  fc.constantFrom('0', '-0', '0.0', '1,054', '85.5', '١٠٠', '0x1F', '1_000', '2.0 L'),
-);
 
 const orOther = <T extends string>(known: readonly T[]): fc.Arbitrary<string> =>
   fc.oneof(fc.constantFrom(...known), fc.string({ maxLength: 8 }));
