@@ -67,7 +67,17 @@ function cycle(page: Page, screen: Screen, rounds: number): Promise<void> {
   );
 }
 
-async function countersAfterCollection(cdp: CDPSession) {
+async function countersAfterCollection(page: Page, cdp: CDPSession) {
+  // Preact runs effects (and drops its hold on components that went before theirs ran) after the
+  // next frame; let two frames pass so that only what the page really keeps is counted.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => requestAnimationFrame(() => setTimeout(resolve))),
+        ),
+      ),
+  );
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   return { nodes, jsEventListeners };
@@ -82,10 +92,10 @@ test('opening and closing every screen 500 times leaves no nodes or listeners be
   const cdp = await page.context().newCDPSession(page);
   const screens: Screen[] = ['report', 'about', 'preferences'];
   for (const screen of screens) await cycle(page, screen, WARM_UP_ROUNDS);
-  const before = await countersAfterCollection(cdp);
+  const before = await countersAfterCollection(page, cdp);
 
   for (const screen of screens) await cycle(page, screen, ROUNDS);
-  const after = await countersAfterCollection(cdp);
+  const after = await countersAfterCollection(page, cdp);
 
   expect(after.nodes).toBeLessThanOrEqual(before.nodes + NODE_SLACK);
   expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + LISTENER_SLACK);
