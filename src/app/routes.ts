@@ -1,8 +1,6 @@
 import type { ComponentType } from 'preact';
-import { AboutScreen } from '../screens/about_screen.tsx';
 import { Pitchcraft, type PitchcraftProps } from '../screens/pitchcraft.tsx';
-import { ReportScreen } from '../screens/report_screen.tsx';
-import { PreferencesScreen } from '../settings/preferences_screen.tsx';
+import { lazyScreen } from './lazy_screen.ts';
 import type { ScreenProps } from './screen_props.ts';
 
 /** The root route, where the calculator lives for the whole run. */
@@ -11,11 +9,13 @@ export const ROOT_ROUTE = '/';
 /** The screen of the root route. */
 export const RootScreen: ComponentType<PitchcraftProps> = Pitchcraft;
 
-/** Screens opened above the calculator, by route. */
+/** Screens opened above the calculator, by route; each loads its code when first opened. */
 export const OVERLAY_ROUTES: Readonly<Record<string, ComponentType<ScreenProps>>> = {
-  '/preferences': PreferencesScreen,
-  '/report': ReportScreen,
-  '/about': AboutScreen,
+  '/preferences': lazyScreen(() =>
+    import('../settings/preferences_screen.tsx').then((m) => m.PreferencesScreen),
+  ),
+  '/report': lazyScreen(() => import('../screens/report_screen.tsx').then((m) => m.ReportScreen)),
+  '/about': lazyScreen(() => import('../screens/about_screen.tsx').then((m) => m.AboutScreen)),
 };
 
 export function isOverlayRoute(path: string): boolean {
