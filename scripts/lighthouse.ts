@@ -8,8 +8,9 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.ts';
+import { buildForProduction } from './production_build.ts';
 
 const PORT = Number(process.env.LIGHTHOUSE_PORT ?? 4213);
 const OUT_DIR = 'dist-lighthouse';
@@ -69,7 +70,7 @@ function printReport(report: LighthouseReport): void {
 }
 
 async function run(): Promise<void> {
-  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  await buildForProduction(OUT_DIR);
   const server = await preview({
     logLevel: 'warn',
     build: { outDir: OUT_DIR },

@@ -2,8 +2,8 @@
 // gzipped JavaScript and CSS that the calculator needs before it can draw, prints the figures
 // and fails when they exceed the budget. A phone on a slow connection pays for every byte here.
 
-import { build } from 'vite';
 import { firstScreenAssets } from './first_screen_assets.ts';
+import { buildForProduction } from './production_build.ts';
 
 const OUT_DIR = 'dist-size';
 const BUDGET_BYTES = 20 * 1024;
@@ -13,7 +13,7 @@ function kilobytes(bytes: number): string {
 }
 
 async function run(): Promise<void> {
-  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  await buildForProduction(OUT_DIR);
   const assets = await firstScreenAssets(OUT_DIR);
   for (const asset of assets) {
     process.stdout.write(

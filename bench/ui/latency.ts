@@ -5,8 +5,9 @@
 // paint is included. Prints median and 95th percentile; it fails only when it cannot measure.
 
 import { chromium, type Locator, type Page } from '@playwright/test';
-import { preview, build } from 'vite';
+import { preview } from 'vite';
 import { chromiumPath } from '../../e2e/chromium_path.ts';
+import { buildForProduction } from '../../scripts/production_build.ts';
 
 const PORT = Number(process.env.BENCH_UI_PORT ?? 4234);
 const OUT_DIR = 'dist-bench-ui';
@@ -160,7 +161,7 @@ async function methodLatencies(page: Page): Promise<Sample[]> {
 }
 
 async function run(): Promise<void> {
-  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  await buildForProduction(OUT_DIR);
   const server = await preview({
     logLevel: 'warn',
     build: { outDir: OUT_DIR },
