@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { useMemo } from 'preact/hooks';
 import type { PitchcraftState, StepNumber } from '../engine/calculator_state.ts';
 import { formatFixed } from '../engine/number_text.ts';
 import type { TextModel } from '../engine/text_model.ts';
@@ -77,6 +78,14 @@ function GrowthStep(props: GrowthStepProps): JSX.Element {
 
 /** Three chained starter steps side by side, each grown from everything before it. */
 export function GrowthCard({ state }: { state: PitchcraftState }): JSX.Element {
+  // Stable per step, so that an aeration list redraws only when its own choice changes.
+  const onMethod = useMemo(
+    () =>
+      ([1, 2, 3] as const).map(
+        (step) => (method: AerationMethod) => state.setAerationMethod(step, method),
+      ),
+    [state],
+  );
   const shared = { cellsNeeded: state.batchYeastCellsNeeded, volumeUnit: state.starterVolUnit };
   return (
     <Card id="growth" title="Growth" class="growth">
@@ -85,7 +94,7 @@ export function GrowthCard({ state }: { state: PitchcraftState }): JSX.Element {
           step={1}
           heading="1st Step"
           method={state.aerationMethod1}
-          onMethod={(method) => state.setAerationMethod(1, method)}
+          onMethod={onMethod[0]}
           volumeInput={state.aerationStartVol1Input}
           rate={state.aerationRate1}
           newCells={state.aerationNewCells1}
@@ -97,7 +106,7 @@ export function GrowthCard({ state }: { state: PitchcraftState }): JSX.Element {
           step={2}
           heading="2nd Step"
           method={state.aerationMethod2}
-          onMethod={(method) => state.setAerationMethod(2, method)}
+          onMethod={onMethod[1]}
           volumeInput={state.aerationStartVol2Input}
           rate={state.aerationRate2}
           newCells={state.aerationNewCells2}
@@ -109,7 +118,7 @@ export function GrowthCard({ state }: { state: PitchcraftState }): JSX.Element {
           step={3}
           heading="3rd Step"
           method={state.aerationMethod3}
-          onMethod={(method) => state.setAerationMethod(3, method)}
+          onMethod={onMethod[2]}
           volumeInput={state.aerationStartVol3Input}
           rate={state.aerationRate3}
           newCells={state.aerationNewCells3}

@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { useCallback } from 'preact/hooks';
 import type { PitchcraftState } from '../engine/calculator_state.ts';
 import { formatFixed } from '../engine/number_text.ts';
 import { FERMENTATION_TYPES } from '../engine/types.ts';
@@ -14,6 +15,7 @@ const FERMENTATION_OPTIONS = FERMENTATION_TYPES.map((type) => ({ value: type, la
 
 /** Fermentation type, batch volume and gravity, with the cells the batch needs. */
 export function WortPropertiesCard({ state }: CardProps): JSX.Element {
+  const onType = useCallback((type: string) => state.setFermentationType(type), [state]);
   return (
     <Card id="wort" title="Wort Properties">
       <SelectField
@@ -21,7 +23,7 @@ export function WortPropertiesCard({ state }: CardProps): JSX.Element {
         label="Type of Fermentation:"
         value={state.fermentationType}
         options={FERMENTATION_OPTIONS}
-        onChange={(type) => state.setFermentationType(type)}
+        onChange={onType}
       />
       <TextField
         id="batch-volume"

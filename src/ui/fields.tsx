@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import type { TextModel } from '../engine/text_model.ts';
+import { pure } from './pure.ts';
 
 interface RowProps {
   id: string;
@@ -45,14 +46,20 @@ interface TextFieldProps extends RowProps {
  * An editable field showing an input's text; any text may be typed, nothing is filtered. The
  * screen that owns the model redraws it after each change.
  */
-export function TextField({
+export function TextField(props: TextFieldProps): JSX.Element {
+  // The text goes in as a prop of its own, so that the field redraws exactly when it changed.
+  return <TextFieldView {...props} text={props.model.text} />;
+}
+
+const TextFieldView = pure(function TextFieldView({
   id,
   label,
   suffix,
   model,
+  text,
   keypad,
   disabled,
-}: TextFieldProps): JSX.Element {
+}: TextFieldProps & { text: string }): JSX.Element {
   return (
     <FieldRow id={id} label={label} suffix={suffix}>
       <input
@@ -63,13 +70,13 @@ export function TextField({
         autocomplete="off"
         spellcheck={false}
         disabled={disabled}
-        value={model.text}
+        value={text}
         aria-describedby={suffixId(id, suffix)}
         onInput={(event) => model.setText(event.currentTarget.value)}
       />
     </FieldRow>
   );
-}
+});
 
 interface OutputFieldProps extends RowProps {
   value: string;
@@ -78,7 +85,7 @@ interface OutputFieldProps extends RowProps {
 }
 
 /** A read-only, filled field whose text can be selected and copied. */
-export function OutputField({
+export const OutputField = pure(function OutputField({
   id,
   label,
   suffix,
@@ -101,7 +108,7 @@ export function OutputField({
       />
     </FieldRow>
   );
-}
+});
 
 export interface SelectOption {
   value: string;
@@ -117,7 +124,7 @@ interface SelectFieldProps {
 }
 
 /** A native drop-down whose option values are the stored identifiers. */
-export function SelectField({
+export const SelectField = pure(function SelectField({
   id,
   label,
   value,
@@ -147,4 +154,4 @@ export function SelectField({
       </select>
     </div>
   );
-}
+});
