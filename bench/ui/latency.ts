@@ -160,6 +160,25 @@ async function methodLatencies(page: Page): Promise<Sample[]> {
   return samples;
 }
 
+/**
+ * The same measure on a bare input whose only listener copies its text into one read-only field:
+ * what the browser's key, frame and paint pipeline costs on this machine before any app work.
+ */
+async function floorLatencies(page: Page): Promise<Sample[]> {
+  await page.evaluate(() => {
+    const box = document.createElement('div');
+    box.className = 'page';
+    const input = document.createElement('input');
+    input.setAttribute('aria-label', 'floor input');
+    const output = document.createElement('input');
+    output.readOnly = true;
+    input.addEventListener('input', () => (output.value = input.value));
+    box.append(input, output);
+    document.body.prepend(box);
+  });
+  return typingLatencies(page, page.getByLabel('floor input'), '', VOLUME_KEYS);
+}
+
 async function run(): Promise<void> {
   await buildForProduction(OUT_DIR);
   const server = await preview({
@@ -196,6 +215,7 @@ async function run(): Promise<void> {
         await typingLatencies(page, step1.getByLabel('Starter Volume:'), '', VOLUME_KEYS),
       ],
       ['1st Step Method of Aeration', await methodLatencies(page)],
+      ['Floor: a bare input echoed into one output', await floorLatencies(page)],
     ];
     process.stdout.write(`keystroke to frame, CPU slowed ${CPU_SLOWDOWN}x:\n`);
     for (const [name, samples] of results) process.stdout.write(summary(name, samples));
