@@ -55,7 +55,7 @@ test('shows the defaults on a first start', async ({ page }) => {
     yeast.getByRole('checkbox', { name: 'Calculate Viability from Date' }),
   ).toBeChecked();
   await expect(field(yeast, 'Initial Cell Count [billions]:')).toHaveValue('100.0');
-  const dateBox = yeast.getByRole('button', { name: 'Production Date:', exact: true });
+  const dateBox = yeast.getByRole('button', { name: /^Production Date: / });
   await expect(dateBox).toBeEnabled();
   await expect(dateBox).toHaveText(dayMonthYear(new Date()));
   const viability = field(yeast, 'Viability %:');
@@ -112,7 +112,7 @@ test('takes a typed viability once the box is cleared', async ({ page }) => {
   const yeast = card(page, 'Liquid Yeast Properties');
   const viability = field(yeast, 'Viability %:');
   const viable = field(yeast, 'Viable Cell Count [billions]:');
-  const dateBox = yeast.getByRole('button', { name: 'Production Date:', exact: true });
+  const dateBox = yeast.getByRole('button', { name: /^Production Date: / });
 
   await yeast.getByRole('checkbox', { name: 'Calculate Viability from Date' }).uncheck();
   await expect(dateBox).toBeDisabled();
@@ -134,7 +134,7 @@ test('ages the package by a picked production date', async ({ page }) => {
   const picked = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10);
   const iso = `${picked.getFullYear()}-${String(picked.getMonth() + 1).padStart(2, '0')}-${String(picked.getDate()).padStart(2, '0')}`;
   await page.locator('input[type="date"]').fill(iso);
-  await expect(yeast.getByRole('button', { name: 'Production Date:', exact: true })).toHaveText(
+  await expect(yeast.getByRole('button', { name: /^Production Date: / })).toHaveText(
     dayMonthYear(picked),
   );
   await expect(field(yeast, 'Viability %:')).toHaveValue('89');

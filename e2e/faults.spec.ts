@@ -134,7 +134,7 @@ test.describe('production dates at and beyond the ends of the picker', () => {
     test(`${shown} gives a viability of ${viability}`, async ({ page }) => {
       const errors = watchErrors(page);
       await page.locator('input[type="date"]').fill(day);
-      const dateBox = page.getByRole('button', { name: 'Production Date:', exact: true });
+      const dateBox = page.getByRole('button', { name: /^Production Date: / });
       await expect(dateBox).toHaveText(shown);
       await expect(page.getByLabel('Viability %:')).toHaveValue(viability);
       await expect(page.getByLabel('Viable Cell Count [billions]:')).toHaveValue(viable);
@@ -147,7 +147,7 @@ test.describe('production dates at and beyond the ends of the picker', () => {
       page,
     }) => {
       const errors = watchErrors(page);
-      const dateBox = page.getByRole('button', { name: 'Production Date:', exact: true });
+      const dateBox = page.getByRole('button', { name: /^Production Date: / });
       const today = await dateBox.textContent();
       await page.locator('input[type="date"]').evaluate((input: HTMLInputElement, value) => {
         input.value = value;

@@ -74,8 +74,8 @@ export function DateBox({ id, label, value, disabled, onPick }: DateBoxProps): J
           id={id}
           type="button"
           class="date-box__button"
-          aria-labelledby={`${id}-label`}
-          aria-describedby={`${id}-text`}
+          // The name carries the visible date too, so speech and voice control match what is shown.
+          aria-labelledby={`${id}-label ${id}-text`}
           disabled={disabled}
           onClick={openPicker}
         >

@@ -65,7 +65,7 @@ describe('the production date box', () => {
 
   it('shows the stored day and offers the picker from 2000 to 2101', async () => {
     await renderCalculator();
-    const box = screen.getByRole('button', { name: 'Production Date:' });
+    const box = screen.getByRole('button', { name: /^Production Date: / });
     expect(box.textContent).toBe('19/12/2026');
     expect([picker().value, picker().min, picker().max]).toEqual([
       '2026-12-19',
@@ -78,7 +78,9 @@ describe('the production date box', () => {
     const { state } = await renderCalculator();
     fireEvent.change(picker(), { target: { value: '2026-12-18' } });
     expect(state.productionDate).toBe(new Date(2026, 11, 18).getTime() * 1000);
-    expect(screen.getByRole('button', { name: 'Production Date:' }).textContent).toBe('18/12/2026');
+    expect(screen.getByRole('button', { name: /^Production Date: / }).textContent).toBe(
+      '18/12/2026',
+    );
     expect(inputOf('Viability %:').value).toBe('96');
   });
 
@@ -98,8 +100,10 @@ describe('the production date box', () => {
     picker().showPicker = () => {
       throw new DOMException('no user activation', 'NotAllowedError');
     };
-    fireEvent.click(screen.getByRole('button', { name: 'Production Date:' }));
-    expect(screen.getByRole('button', { name: 'Production Date:' }).textContent).toBe('19/12/2026');
+    fireEvent.click(screen.getByRole('button', { name: /^Production Date: / }));
+    expect(screen.getByRole('button', { name: /^Production Date: / }).textContent).toBe(
+      '19/12/2026',
+    );
   });
 });
 
