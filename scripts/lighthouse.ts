@@ -8,9 +8,8 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { preview } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.ts';
-import { buildForProduction } from './production_build.ts';
+import { serveProductionBuild } from './production_build.ts';
 
 const PORT = Number(process.env.LIGHTHOUSE_PORT ?? 4213);
 const OUT_DIR = 'dist-lighthouse';
@@ -70,12 +69,7 @@ function printReport(report: LighthouseReport): void {
 }
 
 async function run(): Promise<void> {
-  await buildForProduction(OUT_DIR);
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: PORT, strictPort: true, open: false },
-  });
+  const server = await serveProductionBuild(OUT_DIR, PORT);
   const workDir = await mkdtemp(join(tmpdir(), 'kettlemoor-lighthouse-'));
   try {
     const reportPath = join(workDir, 'report.json');

@@ -3,10 +3,20 @@
 // the Preact plugin would then bundle its debugging hooks, and every figure would be of a build
 // no user ever gets.
 
-import { build } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 
 /** Builds the app as shipped into `outDir`. */
 export async function buildForProduction(outDir: string): Promise<void> {
   process.env.NODE_ENV = 'production';
   await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** Builds the app as shipped into `outDir` and serves it on the loopback `port`. */
+export async function serveProductionBuild(outDir: string, port: number): Promise<PreviewServer> {
+  await buildForProduction(outDir);
+  return preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
 }

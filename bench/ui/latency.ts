@@ -5,9 +5,8 @@
 // paint is included. Prints median and 95th percentile; it fails only when it cannot measure.
 
 import { chromium, type Locator, type Page } from '@playwright/test';
-import { preview } from 'vite';
 import { chromiumPath } from '../../e2e/chromium_path.ts';
-import { buildForProduction } from '../../scripts/production_build.ts';
+import { serveProductionBuild } from '../../scripts/production_build.ts';
 
 const PORT = Number(process.env.BENCH_UI_PORT ?? 4234);
 const OUT_DIR = 'dist-bench-ui';
@@ -180,12 +179,7 @@ async function floorLatencies(page: Page): Promise<Sample[]> {
 }
 
 async function run(): Promise<void> {
-  await buildForProduction(OUT_DIR);
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: PORT, strictPort: true, open: false },
-  });
+  const server = await serveProductionBuild(OUT_DIR, PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });

@@ -15,6 +15,9 @@ const AERATION_OPTIONS: readonly SelectOption[] = [
   { value: 'Stirplate (M. Hanvold)', label: 'Stirplate (M. Hanvold)' },
 ];
 
+const STEPS = [1, 2, 3] as const;
+const STEP_HEADINGS = ['1st Step', '2nd Step', '3rd Step'] as const;
+
 interface GrowthStepProps {
   step: StepNumber;
   heading: string;
@@ -80,52 +83,28 @@ function GrowthStep(props: GrowthStepProps): JSX.Element {
 export function GrowthCard({ state }: { state: PitchcraftState }): JSX.Element {
   // Stable per step, so that an aeration list redraws only when its own choice changes.
   const onMethod = useMemo(
-    () =>
-      ([1, 2, 3] as const).map(
-        (step) => (method: AerationMethod) => state.setAerationMethod(step, method),
-      ),
+    () => STEPS.map((step) => (method: AerationMethod) => state.setAerationMethod(step, method)),
     [state],
   );
   const shared = { cellsNeeded: state.batchYeastCellsNeeded, volumeUnit: state.starterVolUnit };
   return (
     <Card id="growth" title="Growth" class="growth">
       <div class="growth__steps">
-        <GrowthStep
-          step={1}
-          heading="1st Step"
-          method={state.aerationMethod1}
-          onMethod={onMethod[0]}
-          volumeInput={state.aerationStartVol1Input}
-          rate={state.aerationRate1}
-          newCells={state.aerationNewCells1}
-          totalCells={state.aerationTotalCells1}
-          growthFactor={state.aerationGrowthFactor1}
-          {...shared}
-        />
-        <GrowthStep
-          step={2}
-          heading="2nd Step"
-          method={state.aerationMethod2}
-          onMethod={onMethod[1]}
-          volumeInput={state.aerationStartVol2Input}
-          rate={state.aerationRate2}
-          newCells={state.aerationNewCells2}
-          totalCells={state.aerationTotalCells2}
-          growthFactor={state.aerationGrowthFactor2}
-          {...shared}
-        />
-        <GrowthStep
-          step={3}
-          heading="3rd Step"
-          method={state.aerationMethod3}
-          onMethod={onMethod[2]}
-          volumeInput={state.aerationStartVol3Input}
-          rate={state.aerationRate3}
-          newCells={state.aerationNewCells3}
-          totalCells={state.aerationTotalCells3}
-          growthFactor={state.aerationGrowthFactor3}
-          {...shared}
-        />
+        {STEPS.map((step) => (
+          <GrowthStep
+            key={step}
+            step={step}
+            heading={STEP_HEADINGS[step - 1]}
+            method={state[`aerationMethod${step}`]}
+            onMethod={onMethod[step - 1]}
+            volumeInput={state[`aerationStartVol${step}Input`]}
+            rate={state[`aerationRate${step}`]}
+            newCells={state[`aerationNewCells${step}`]}
+            totalCells={state[`aerationTotalCells${step}`]}
+            growthFactor={state[`aerationGrowthFactor${step}`]}
+            {...shared}
+          />
+        ))}
       </div>
     </Card>
   );
