@@ -73,7 +73,7 @@ export function DateBox({ id, label, value, disabled, onPick }: DateBoxProps): J
         <button
           id={id}
           type="button"
-          class="date-box__button"
+          class="field__box date-box__button"
           // The name carries the visible date too, so speech and voice control match what is shown.
           aria-labelledby={`${id}-label ${id}-text`}
           disabled={disabled}
