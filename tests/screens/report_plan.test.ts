@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ReportArguments } from '../../src/engine/report_arguments.ts';
+import { reportArguments } from '../support/report_arguments.ts';
 import { aerationSentence, planReport } from '../../src/screens/report_plan.ts';
 
-// Roughly the calculator's first-start snapshot: one 2 L step, enough for the batch.
-const BASE: ReportArguments = {
-  dmeRequired: 201.82,
-  viableCellCount: 97,
-  batchYeastCellsNeeded: 200,
-  starterVol: 2,
-  starterVolUnit: 'Liters',
-  starterDmeUnit: 'Grams',
-  aerationMethod1: 'None R.Ashby',
-  aerationStartVol1: 2,
-  aerationTotalCells1: 205,
-  aerationMethod2: 'None R.Ashby',
-  aerationStartVol2: 0,
-  aerationTotalCells2: 0,
-  aerationMethod3: 'None R.Ashby',
-  aerationStartVol3: 0,
-  aerationTotalCells3: 0,
-};
-
 function plan(changes: Partial<ReportArguments>) {
-  return planReport({ ...BASE, ...changes });
+  return planReport(reportArguments(changes));
 }
 
 const stepsOf = (changes: Partial<ReportArguments>) =>

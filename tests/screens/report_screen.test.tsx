@@ -3,26 +3,17 @@ import { cleanup, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReportScreen } from '../../src/screens/report_screen.tsx';
+import { reportArguments } from '../support/report_arguments.ts';
 
 afterEach(cleanup);
 
-const VALID = {
+const VALID = reportArguments({
   dmeRequired: 200,
   viableCellCount: 68.4,
   batchYeastCellsNeeded: 181.5,
-  starterVol: 2,
-  starterVolUnit: 'Liters',
-  starterDmeUnit: 'Grams',
   aerationMethod1: 'Stirplate (O.Pellgrove)',
-  aerationStartVol1: 2,
   aerationTotalCells1: 150,
-  aerationMethod2: 'None R.Ashby',
-  aerationStartVol2: 0,
-  aerationTotalCells2: 0,
-  aerationMethod3: 'None R.Ashby',
-  aerationStartVol3: 0,
-  aerationTotalCells3: 0,
-};
+});
 
 describe('ReportScreen', () => {
   it.each([
