@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { Pitchcraft, type PitchcraftProps } from '../screens/pitchcraft.tsx';
-import { lazyScreen } from './lazy_screen.ts';
+import { lazyScreen } from './lazy_screen.tsx';
 import type { ScreenProps } from './screen_props.ts';
 
 /** The root route, where the calculator lives for the whole run. */
@@ -11,11 +11,21 @@ export const RootScreen: ComponentType<PitchcraftProps> = Pitchcraft;
 
 /** Screens opened above the calculator, by route; each loads its code when first opened. */
 export const OVERLAY_ROUTES: Readonly<Record<string, ComponentType<ScreenProps>>> = {
-  '/preferences': lazyScreen(() =>
-    import('../settings/preferences_screen.tsx').then((m) => m.PreferencesScreen),
-  ),
-  '/report': lazyScreen(() => import('../screens/report_screen.tsx').then((m) => m.ReportScreen)),
-  '/about': lazyScreen(() => import('../screens/about_screen.tsx').then((m) => m.AboutScreen)),
+  '/preferences': lazyScreen({
+    title: 'Preferences',
+    load: () => import('../settings/preferences_screen.tsx'),
+    pick: (m) => m.PreferencesScreen,
+  }),
+  '/report': lazyScreen({
+    title: 'Yeast Starter Report',
+    load: () => import('../screens/report_screen.tsx'),
+    pick: (m) => m.ReportScreen,
+  }),
+  '/about': lazyScreen({
+    title: 'About',
+    load: () => import('../screens/about_screen.tsx'),
+    pick: (m) => m.AboutScreen,
+  }),
 };
 
 export function isOverlayRoute(path: string): boolean {
