@@ -51,9 +51,9 @@ export function lazyScreen<Module>({
     try {
       return pick(await load());
     } catch (error) {
-      // The browser keeps a failed import() of an address for the life of the page, so `load`
-      // fails again at once even when the file is back; only another address really refetches.
-      // `load` still ran first, which retries the chunk's style sheets.
+      // Browsers that follow the older module rules keep a failed import() of an address for
+      // the life of the page, so `load` fails again at once even when the file is back; only
+      // another address refetches. `load` still ran first, which retries the chunk's style sheets.
       const url = failedModuleUrl(error);
       if (url === null) throw error;
       const retryUrl = new URL(url);
