@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { SnackbarHost } from '../ui/snackbar.tsx';
+import { UpdateBarHost } from '../ui/update_bar.tsx';
 import { OVERLAY_ROUTES, RootScreen } from './routes.ts';
 import type { OpenScreen } from './screen_props.ts';
 import { ScreenStack } from './screen_stack.ts';
@@ -39,6 +40,7 @@ export function PitchcraftApp(): JSX.Element {
         );
       })}
       <SnackbarHost />
+      <UpdateBarHost />
     </div>
   );
 }
