@@ -43,8 +43,10 @@ export function UpdateBarHost(): JSX.Element | null {
     const element = bar.current;
     if (!offer || !element) return;
     const root = document.documentElement;
-    const publish = (): void =>
-      root.style.setProperty('--update-bar-height', `${element.offsetHeight}px`);
+    const publish = (): void => {
+      const height = Math.ceil(element.getBoundingClientRect().height);
+      root.style.setProperty('--update-bar-height', `${height}px`);
+    };
     publish();
     const observer = new ResizeObserver(publish);
     observer.observe(element);
