@@ -7,7 +7,7 @@
 // exception is the brewer's own "Reload" on the update offer, which hands the page to the new
 // worker and reloads it straight away.
 
-import { showMessage } from '../ui/snackbar.tsx';
+import { showMessageWhenFree } from '../ui/snackbar.tsx';
 import { offerUpdate } from '../ui/update_bar.tsx';
 
 /** Registers the offline worker in production builds and reports what it does to the brewer. */
@@ -26,7 +26,10 @@ async function register(container: ServiceWorkerContainer): Promise<void> {
     // installs while the previous worker is active and says nothing until it is ready.
     const firstInstall = !(await container.getRegistration(scope))?.active;
     const registration = await container.register(`${scope}sw.js`, { scope });
-    if (firstInstall) void container.ready.then(() => showMessage('Ready to work offline.'));
+    // The install finishes at a moment of its own choosing; it must not cut short a message the
+    // brewer is reading, such as a save's confirmation.
+    if (firstInstall)
+      void container.ready.then(() => showMessageWhenFree('Ready to work offline.'));
     watchForUpdates(container, registration);
   } catch {
     // Without a worker the app still runs online; there is nothing to tell the user.
