@@ -172,9 +172,12 @@ export function evaluate(inputs: PlannerInputs): PlannerResult {
   if (!allFinite(targetCells, atBrew ?? 0)) return empty(TOO_LARGE, cellsNeeded);
   const figures = { yeastForm: inputs.yeastForm, cellsNeeded, targetCells, packagesToPitch: null };
   if (inputs.yeastForm === 'Dry') {
+    // Dry yeast keeps no date: its cells are the same on any day.
+    const viableCells = yeast.viableOn('');
     const sachetsNeeded = unitsToReach(targetCells, yeast.perUnitOn(''));
-    if (sachetsNeeded === null) return empty(TOO_LARGE, cellsNeeded, atBrew);
-    return { ...figures, kind: 'dry', viableCells: atBrew ?? yeast.viableOn(''), sachetsNeeded };
+    if (sachetsNeeded === null || !Number.isFinite(viableCells))
+      return empty(TOO_LARGE, cellsNeeded);
+    return { ...figures, kind: 'dry', viableCells, sachetsNeeded };
   }
   if (brewDay === null || atBrew === null) return empty('Enter the brew date.', cellsNeeded);
   const withCount = {
