@@ -122,6 +122,8 @@ describe('the shared link', () => {
       batchVolUnit: 'Gallons',
       customPitchRateText: '1.25',
       aerationMethod: 'Intermittent Shaking (O.Pellgrove)',
+      brewDay: '2026-07-04',
+      mostSteps: 1,
     };
     const query = toQuery(inputs);
     expect(fromQuery(query, TODAY)).toEqual(inputs);
@@ -179,6 +181,23 @@ describe('plan texts and the hand-off', () => {
     { changes: { batchVolText: '1e306' }, reason: 'These numbers are too large to plan.' },
   ] as const)('says "$reason"', ({ changes, reason }) => {
     expect(statusLines(plan(changes).result)).toEqual([reason]);
+  });
+
+  it('pitches directly when the viable cells just reach the target, whatever the starter fields say', () => {
+    // 1 L at 10 °P and 1 million/ml/°P needs exactly 10; plus 87 to keep is 97 = 100 × 97 %.
+    const exact = {
+      batchVolText: '1',
+      gravityScale: '°P',
+      originalGravityText: '10',
+      pitchRate: 'Custom',
+      customPitchRateText: '1',
+      extraCellsText: '87',
+      productionDay: '2026-06-20',
+      brewDay: '2026-06-20',
+      starterGravityText: '',
+    } as const;
+    expect(plan(exact).result).toMatchObject({ kind: 'direct', targetCells: 97, viableCells: 97 });
+    expect(plan({ ...exact, extraCellsText: '87.001' }).result.kind).toBe('empty');
   });
 
   it('says "Pitch 1 sachet." for one and "Make a 3-step starter." for three steps', () => {

@@ -124,6 +124,30 @@ describe('the starter search', () => {
   });
 
   it.each([
+    { vessel: 1.15, unit: 'Gallons', multiples: 23 },
+    { vessel: 1.1499, unit: 'Gallons', multiples: 22 },
+    { vessel: 2, unit: 'Liters', multiples: 20 },
+    { vessel: 2000, unit: 'ml', multiples: 20 },
+    { vessel: 0.09, unit: 'Pints', multiples: 0 },
+  ])('fits $multiples increments in a vessel of $vessel $unit', ({ vessel, unit, multiples }) => {
+    // 1.15 × 100 / 5 is 22.999999999999996 in doubles, yet 1.15 gal is itself on the grid.
+    expect(multiplesInVessel(vessel, unit)).toBe(multiples);
+  });
+
+  it('pitches directly when the cells on brew day equal the target', () => {
+    const plan = planStarter({
+      viableCellsBySteps: [97, 200, 200, 200],
+      targetCells: 97,
+      aerationMethod: 'None R.Ashby',
+      starterGravity: 1.037,
+      starterVolUnit: 'Liters',
+      largestVessel: 2,
+      mostSteps: 3,
+    });
+    expect(plan).toEqual({ kind: 'direct', viableCells: 97 });
+  });
+
+  it.each([
     { vessel: 1e12, target: 1e9, kind: 'starter' },
     { vessel: 1e12, target: 1e30, kind: 'unreachable' },
     { vessel: 1e300, target: 1e30, kind: 'unreachable' },

@@ -103,6 +103,33 @@ const cases: {
     count: null,
   },
   {
+    // Made 576 days before brewing: on the start day of 1 or 2 steps (574, 572 days) nothing is alive,
+    // 6 days early (570 days) 97 × e^−4.56 = 1.015 → 1 %, so 1 billion.
+    // 1 L of 1.040 ale needs 1000 × 9.9955 × 0.75e6 / 1e9 = 7.497.
+    // Extract-limited, 0.1 L: extract 37 × 0.0264172 / 44 / 0.0022 = 10.0975 g. Step 1: ratio 0.099
+    // → new 1.4 × 10.0975 = 14.1365, total 15.1365. Step 2: ratio 1.49903 → new (2.33 − 1.00435)
+    // × 10.0975 = 13.3858, total 28.5223. Step 3: ratio 2.82469 → new 4.41725, total 32.9396.
+    // DME 0.1 × 0.264 × 37 / 44 / 0.0022 = 10.0909 g a step.
+    name: 'a package too old to start late, woken 6 days early on an extract-limited stir plate',
+    inputs: base({
+      batchVolText: '1',
+      originalGravityText: '1.040',
+      productionDay: '2024-11-21',
+      aerationMethod: 'Stirplate (M. Hanvold)',
+    }),
+    kind: 'starter',
+    status: ['Make a 3-step starter.'],
+    cellsNeeded: 7.497,
+    viable: 1,
+    steps: [
+      { volume: 0.1, dme: 10.091, cells: 15.1365, startDay: '2026-06-14' },
+      { volume: 0.1, dme: 10.091, cells: 28.5223, startDay: '2026-06-16' },
+      { volume: 0.1, dme: 10.091, cells: 32.9396, startDay: '2026-06-18' },
+    ],
+    totalDme: 30.273,
+    count: 'not reachable',
+  },
+  {
     // One fresh package, one step of 2 L without aeration: 205.23 (the calculator's default step).
     name: 'one step only for the 20 L 1.060 lager',
     inputs: base({ ...LAGER_20L_1060, mostSteps: 1 }),
