@@ -117,9 +117,10 @@ function cellsNeededOf(inputs: PlannerInputs): number | string {
   return Number.isFinite(cells) && cells > 0 ? cells : TOO_LARGE;
 }
 
-/** Viable cells (billions) of the yeast on a given day, or the reason there are none. */
+/** Viable cells (billions) on a given day; dry yeast and slurry ignore the day. */
 type ViableOn = (day: CalendarDay) => number;
 
+/** All the yeast's viable cells and one package's or sachet's on a day, or why there are none. */
 function yeastOf(inputs: PlannerInputs): { viableOn: ViableOn; perUnitOn: ViableOn } | string {
   if (inputs.yeastForm === 'Liquid') {
     const packages = wholeAtLeast(inputs.packagesText, 1);
