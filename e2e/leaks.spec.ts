@@ -54,7 +54,7 @@ function cycle(page: Page, screen: Screen, rounds: number): Promise<void> {
           (await until(() => button('Settings'))).click();
         } else {
           (await until(() => button('Open navigation menu'))).click();
-          const drawer = await until(() => document.querySelector('[role="dialog"]'));
+          const drawer = await until(() => document.querySelector('dialog[open]'));
           (await until(() => button(screen === 'report' ? 'Report' : 'About', drawer))).click();
         }
         await until(() => heading(title));

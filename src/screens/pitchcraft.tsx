@@ -80,7 +80,7 @@ export function Pitchcraft({
 
   return (
     <div class="pitchcraft" onPointerDown={onPointerDown}>
-      <div class="pitchcraft__content" inert={drawer.isOpen}>
+      <div class="pitchcraft__content">
         <TitleBar
           title={TITLE}
           leading={
