@@ -17,6 +17,12 @@ export function menuButtonOf(page: Page): Locator {
   return page.getByRole('button', { name: 'Open navigation menu' });
 }
 
+/** Opens "/" on `page` and waits until the batch volume shows `batchVolume`. */
+export async function openCalculatorOn(page: Page, batchVolume = '20.0'): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByLabel('Batch Volume:', { exact: true })).toHaveValue(batchVolume);
+}
+
 interface Fixtures {
   /** Opens "/" and waits until the batch volume shows `batchVolume` (the stored units applied). */
   openCalculator: (batchVolume?: string) => Promise<void>;
@@ -28,10 +34,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   openCalculator: async ({ page }, provide) => {
-    await provide(async (batchVolume = '20.0') => {
-      await page.goto('/');
-      await expect(page.getByLabel('Batch Volume:', { exact: true })).toHaveValue(batchVolume);
-    });
+    await provide((batchVolume) => openCalculatorOn(page, batchVolume));
   },
   openMenu: async ({ page }, provide) => {
     await provide(async () => {
