@@ -44,7 +44,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['*.js'],
+    files: ['*.js', 'bench/**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium_path.ts';
+import { BASE_LAUNCH_ARGS, chromiumPath } from './e2e/chromium_path.ts';
 
 // Parallel local runs pick their own E2E_PORT; each then builds into its own folder.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
@@ -22,7 +22,7 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [...BASE_LAUNCH_ARGS],
     },
   },
   webServer: {

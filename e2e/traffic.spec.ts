@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 declare global {
   interface Window {
@@ -6,9 +7,8 @@ declare global {
   }
 }
 
-async function openFromDrawer(page: Page, item: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: item, exact: true }).click();
+async function openFromDrawer(openMenu: () => Promise<Locator>, item: string): Promise<void> {
+  await (await openMenu()).getByRole('button', { name: item, exact: true }).click();
 }
 
 async function back(page: Page): Promise<void> {
@@ -19,16 +19,13 @@ async function back(page: Page): Promise<void> {
 test('a session across all four screens stays on this origin and within its policy', async ({
   page,
   baseURL,
+  openMenu,
+  errors,
 }) => {
   const origin = new URL(baseURL ?? '').origin;
   const requests: string[] = [];
-  const errors: string[] = [];
   // The context sees the service worker's own fetches as well as the page's.
   page.context().on('request', (request) => requests.push(request.url()));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(() => {
     window.kettlemoorViolations = [];
     document.addEventListener('securitypolicyviolation', (event) => {
@@ -38,10 +35,10 @@ test('a session across all four screens stays on this origin and within its poli
 
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Kettlemoor Yeast Calculator' })).toBeVisible();
-  await openFromDrawer(page, 'Report');
+  await openFromDrawer(openMenu, 'Report');
   await expect(page.getByRole('heading', { name: 'Yeast Starter Report' })).toBeVisible();
   await back(page);
-  await openFromDrawer(page, 'About');
+  await openFromDrawer(openMenu, 'About');
   await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
   await back(page);
   await page.getByRole('button', { name: 'Settings' }).click();

@@ -4,10 +4,12 @@
 // event to the start of the frame after the one that first shows the new result, so that frame's
 // paint is included. Prints median and 95th percentile; it fails only when it cannot measure.
 
+import { fileURLToPath } from 'node:url';
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { chromiumPath } from '../../e2e/chromium_path.ts';
 import { serveProductionBuild } from '../../scripts/production_build.ts';
 
+const PROBE_PATH = fileURLToPath(new URL('./probe.js', import.meta.url));
 const PORT = Number(process.env.BENCH_UI_PORT ?? 4234);
 const OUT_DIR = 'dist-bench-ui';
 const CPU_SLOWDOWN = 4;
@@ -35,61 +37,6 @@ declare global {
     /** Marks the start of a change made by a script rather than a key. */
     markChange?: () => void;
   }
-}
-
-/**
- * Installs the in-page probe. The wall-clock figure waits for the display's refresh (a frame
- * every 16.7 ms), so the main-thread figure leaves out the idle wait between redraw and frame.
- */
-function installProbe(): void {
-  const outputs = (): string =>
-    Array.from(document.querySelectorAll<HTMLInputElement>('input[readonly]'), (i) => i.value).join(
-      '\n',
-    );
-  const afterTask = (callback: () => void): void => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = callback;
-    channel.port2.postMessage(null);
-  };
-  let began = 0;
-  let handled = 0;
-  let pending: Promise<Sample> = Promise.reject(new Error('no change started'));
-  pending.catch(() => undefined);
-  const start = (): void => {
-    began = performance.now();
-    handled = 0;
-    const before = outputs();
-    pending = new Promise((resolve, reject) => {
-      const frame = (): void => {
-        if (outputs() !== before) {
-          const frameStart = performance.now();
-          // Runs once this frame's rendering steps are done.
-          afterTask(() => {
-            const frameWork = performance.now() - frameStart;
-            // The frame after starts once this one is on screen.
-            requestAnimationFrame(() =>
-              resolve({ shown: performance.now() - began, work: handled + frameWork }),
-            );
-          });
-        } else if (performance.now() - began > 5000) {
-          reject(new Error('no output changed within 5 s'));
-        } else {
-          requestAnimationFrame(frame);
-        }
-      };
-      requestAnimationFrame(frame);
-    });
-  };
-  // Queued after the field's own listeners and the redraw they schedule, so it marks their end.
-  const onHandled = (): void =>
-    queueMicrotask(() => {
-      handled = performance.now() - began;
-    });
-  window.addEventListener('keydown', start, { capture: true });
-  window.addEventListener('input', onHandled);
-  window.addEventListener('change', onHandled);
-  window.markChange = start;
-  window.nextLatency = () => pending;
 }
 
 function percentile(sorted: readonly number[], fraction: number): number {
@@ -186,7 +133,7 @@ async function run(): Promise<void> {
     // A fresh worker would take over mid-run; the bench is about the page alone.
     await context.route('**/sw.js', (route) => route.abort());
     const page = await context.newPage();
-    await page.addInitScript(installProbe);
+    await page.addInitScript({ path: PROBE_PATH });
     await page.goto(`http://127.0.0.1:${PORT}/`);
     const batch = page.getByLabel('Batch Volume:');
     // The stored units load after the first draw and rewrite the batch volume; start after that.

@@ -1,22 +1,26 @@
 // The stack of screens above the calculator, kept in the browser's session history so that the
 // back arrow, the browser's back button and a phone's back gesture all close the top screen.
 
+import {
+  historyState,
+  isLayerEntry,
+  readHistoryEntry,
+  type ScreenEntry,
+} from '../ui/history_state.ts';
 import { isOverlayRoute, ROOT_ROUTE } from './routes.ts';
 
-/** What this app keeps in `history.state` for each of its entries. */
-interface EntryState {
-  kettlemoor: { id: number; route: string; args: unknown };
-}
+export type OpenEntry = ScreenEntry;
 
-export interface OpenEntry {
-  id: number;
-  route: string;
-  args: unknown;
-}
+const ROOT_ENTRY: ScreenEntry = { id: 0, route: ROOT_ROUTE, args: null };
 
-function entryOf(state: unknown): OpenEntry | null {
-  const entry = (state as Partial<EntryState> | null)?.kettlemoor;
-  return entry && typeof entry.id === 'number' && typeof entry.route === 'string' ? entry : null;
+/**
+ * The screen entry a history state stands for. A layer (the drawer) is pushed only over the
+ * calculator, so its entry stands for the root; a state this app did not write stands for nothing.
+ */
+function entryOf(state: unknown): ScreenEntry | null {
+  const entry = readHistoryEntry(state);
+  if (entry === null) return null;
+  return isLayerEntry(entry) ? ROOT_ENTRY : entry;
 }
 
 export class ScreenStack {
@@ -42,7 +46,7 @@ export class ScreenStack {
       this._nextId = current.id + 1;
       this._entries = [current];
     } else {
-      history.replaceState(this._rootState(), '', ROOT_ROUTE);
+      history.replaceState(historyState(ROOT_ENTRY), '', ROOT_ROUTE);
       if (isOverlayRoute(route)) this._push(route, current?.route === route ? current.args : null);
     }
     const onPopState = (event: PopStateEvent): void => this._onPopState(event.state);
@@ -66,15 +70,11 @@ export class ScreenStack {
     return () => this._listeners.delete(listener);
   }
 
-  private _rootState(): EntryState {
-    return { kettlemoor: { id: 0, route: ROOT_ROUTE, args: null } };
-  }
-
   private _push(route: string, args: unknown): OpenEntry {
     // A structured copy, as history keeps it: the screen sees exactly what a reload would give it,
     // and later changes by the opener do not reach it.
     const entry: OpenEntry = { id: this._nextId++, route, args: structuredClone(args) };
-    this._window.history.pushState({ kettlemoor: entry } satisfies EntryState, '', route);
+    this._window.history.pushState(historyState(entry), '', route);
     this._entries = [...this._entries, entry];
     this._notify();
     return entry;

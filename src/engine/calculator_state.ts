@@ -91,6 +91,7 @@ export class PitchcraftState {
   private readonly _subscribers = new Set<() => void>();
   private readonly _changeListener = (): void => this._updateCalculations();
   private _released = false;
+  private _revision = 0;
   private _pendingLoad: Promise<void> = Promise.resolve();
 
   constructor(options: PitchcraftStateOptions) {
@@ -139,6 +140,11 @@ export class PitchcraftState {
   /** Settles when the latest settings load has finished or given up. */
   whenPreferencesLoaded(): Promise<void> {
     return this._pendingLoad;
+  }
+
+  /** How many recalculations have run; a view compares it to tell whether it is behind. */
+  get revision(): number {
+    return this._revision;
   }
 
   /** Registers a redraw callback, run after every recalculation; returns its removal. */
@@ -230,6 +236,7 @@ export class PitchcraftState {
       this.viability = this.viabilityInput.derive(parseWholeNumber) ?? 0;
     }
     this._calculateAndUpdateAll();
+    this._revision += 1;
     for (const subscriber of this._subscribers) subscriber();
   }
 

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { browserClock } from '../app/clock.ts';
 import type { OpenScreen } from '../app/screen_props.ts';
 import { PitchcraftState } from '../engine/calculator_state.ts';
@@ -24,23 +24,31 @@ function createBrowserState(): PitchcraftState {
   return new PitchcraftState({ openSettingsStore: openLocalSettingsStore, clock: browserClock });
 }
 
+function startedState(createState: () => PitchcraftState): PitchcraftState {
+  const state = createState();
+  state.start();
+  return state;
+}
+
 /** The calculator screen: four cards over one state, a navigation drawer and a settings action. */
 export function Pitchcraft({
   openScreen,
   createState = createBrowserState,
 }: PitchcraftProps): JSX.Element {
-  const [state] = useState(createState);
-  const [, setVersion] = useState(0);
+  // Started before the first render, so the first frame already shows the written texts and results.
+  const [state] = useState(() => startedState(createState));
+  const [, setRevision] = useState(state.revision);
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useDrawer(menuButton);
   const { hide } = drawer;
   const dismissDrawer = useCallback(() => void hide(), [hide]);
   const onPointerDown = useEdgeSwipe(!drawer.isOpen, drawer.show);
 
-  useEffect(() => {
-    // Every recalculation redraws; one counter lets Preact fold a nested cycle into one redraw.
-    const unsubscribe = state.subscribe(() => setVersion((n) => n + 1));
-    state.start();
+  useLayoutEffect(() => {
+    // Every recalculation redraws; Preact folds a nested cycle into one redraw.
+    const unsubscribe = state.subscribe(() => setRevision(state.revision));
+    // A settings answer may have arrived between the first render and this subscription.
+    setRevision(state.revision);
     return () => {
       unsubscribe();
       state.release();
@@ -72,7 +80,7 @@ export function Pitchcraft({
 
   return (
     <div class="pitchcraft" onPointerDown={onPointerDown}>
-      <div class="pitchcraft__content" inert={drawer.isOpen}>
+      <div class="pitchcraft__content">
         <TitleBar
           title={TITLE}
           leading={
