@@ -2,7 +2,9 @@
 export interface SettingsStore {
   /** The stored text of `key`, or null when nothing is stored. */
   read(key: string): Promise<string | null>;
+  /** Stores `value` under `key`; rejects when it could not, leaving what was there. */
   write(key: string, value: string): Promise<void>;
+  /** Forgets `key`; rejects when it could not, leaving what was there. */
   remove(key: string): Promise<void>;
 }
 
