@@ -129,3 +129,25 @@ test('a save whose second write fails puts the first back, so the calculator kee
   await expect(batchVolume).toHaveValue('20.0');
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
+
+test('an open preferences screen follows a save made in another tab and saves what it shows', async ({
+  context,
+}) => {
+  const pageA = await context.newPage();
+  const pageB = await context.newPage();
+  await openCalculator(pageA);
+  await openPreferences(pageA);
+  await pageA.getByLabel(STARTER).selectOption('Quarts');
+  await openCalculator(pageB);
+  await save(pageB, { [BATCH]: 'Gallons' });
+  await expectChoices(pageA, 'Gallons', 'Liters', 'Grams');
+  await pageA.getByLabel(DME).selectOption('Ounces');
+  await pageA.getByRole('button', { name: 'Save' }).click();
+  await expect(pageA).toHaveURL(/\/$/);
+  const stored = await pageA.evaluate(() => [
+    localStorage.getItem('batchVolUnit'),
+    localStorage.getItem('starterVolUnit'),
+    localStorage.getItem('starterDmeUnit'),
+  ]);
+  expect(stored).toEqual(['Gallons', 'Liters', 'Ounces']);
+});

@@ -10,3 +10,6 @@ export interface SettingsStore {
 
 /** Opens the store asynchronously; rejects when the platform storage cannot be used. */
 export type SettingsStoreOpener = () => Promise<SettingsStore>;
+
+/** Calls `onChange` whenever the stored settings change outside this window; returns the way to stop. */
+export type SettingsChangeWatcher = (onChange: () => void) => () => void;

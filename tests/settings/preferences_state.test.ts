@@ -65,6 +65,17 @@ describe('loading', () => {
     expect(state.choices).toEqual(DEFAULTS);
     expect(screen).toEqual([]);
   });
+  it('lets a later load win over an earlier one that answers after it', async () => {
+    const slow = deferredStore(DEFAULTS);
+    const fast = memoryStore({ initial: STORED });
+    const opens = [slow.open, fast.open];
+    const { state } = stateOver(() => (opens.shift() ?? fast.open)());
+    const first = state._loadPreferences();
+    await state._loadPreferences();
+    slow.answer();
+    await first;
+    expect(state.choices).toEqual(STORED);
+  });
 });
 
 describe('saving', () => {
