@@ -179,6 +179,18 @@ test('an emptied batch volume needs no cells, so every step covers it', async ({
   }
 });
 
+test('a pasted megabyte of digits and a letter counts as no batch volume and stays as pasted', async ({
+  page,
+}) => {
+  const wort = card(page, 'Wort Properties');
+  const pasted = `${'1'.repeat(1_000_000)}x`;
+  await field(wort, 'Batch Volume:').fill(pasted);
+  await expect(field(wort, 'Yeast Cells needed [billions]:')).toHaveValue('0');
+  expect(await field(wort, 'Batch Volume:').inputValue()).toBe(pasted);
+  await field(wort, 'Original Gravity [SG]:').fill('1.060');
+  await expect(field(wort, 'Optimal Pitching Rate [million/ml]:')).toHaveValue('NaN');
+});
+
 test('fits a 360 px phone with the three steps side by side', async ({ page }) => {
   const overflow = await page.evaluate(
     () => document.documentElement.scrollWidth - window.innerWidth,

@@ -114,3 +114,49 @@ test('a storage that refuses every write reports the failure and stays open', as
   await expect(page).toHaveURL(/\/preferences$/);
   await expect(page.getByLabel(BATCH)).toHaveValue('Gallons');
 });
+
+test('a save whose second write fails puts the first back, so the calculator keeps litres', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const setItem = localStorage.setItem.bind(localStorage);
+    Storage.prototype.setItem = (key: string, value: string) => {
+      if (key === 'starterVolUnit') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem(key, value);
+    };
+  });
+  await openCalculator(page);
+  await openPreferences(page);
+  await page.getByLabel(BATCH).selectOption('Gallons');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Preferences could not be saved.');
+  await page.getByRole('button', { name: 'Back' }).click();
+  const batchVolume = page.getByLabel('Batch Volume:');
+  await expect(batchVolume).toHaveAccessibleDescription('Liters');
+  await expect(batchVolume).toHaveValue('20.0');
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+});
+
+test('an open preferences screen follows a save made in another tab and saves what it shows', async ({
+  context,
+}) => {
+  const pageA = await context.newPage();
+  const pageB = await context.newPage();
+  await openCalculator(pageA);
+  await openPreferences(pageA);
+  await pageA.getByLabel(STARTER).selectOption('Quarts');
+  await openCalculator(pageB);
+  await save(pageB, { [BATCH]: 'Gallons' });
+  await expectChoices(pageA, 'Gallons', 'Liters', 'Grams');
+  await pageA.getByLabel(DME).selectOption('Ounces');
+  await pageA.getByRole('button', { name: 'Save' }).click();
+  await expect(pageA).toHaveURL(/\/$/);
+  const stored = await pageA.evaluate(() => [
+    localStorage.getItem('batchVolUnit'),
+    localStorage.getItem('starterVolUnit'),
+    localStorage.getItem('starterDmeUnit'),
+  ]);
+  expect(stored).toEqual(['Gallons', 'Liters', 'Ounces']);
+});

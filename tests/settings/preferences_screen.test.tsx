@@ -63,4 +63,35 @@ describe('PreferencesScreen', () => {
     expect(store.values.size).toBe(0);
     expect(close).not.toHaveBeenCalled();
   });
+
+  it('follows a save made elsewhere, saves what it then shows, and stops following once gone', async () => {
+    const store = memoryStore();
+    const watchers = new Set<() => void>();
+    const watchStore = (onChange: () => void) => {
+      watchers.add(onChange);
+      return () => watchers.delete(onChange);
+    };
+    const { unmount } = render(
+      <PreferencesScreen
+        args={null}
+        close={() => undefined}
+        openStore={store.open}
+        watchStore={watchStore}
+      />,
+    );
+    await waitFor(() => expect(watchers.size).toBe(1));
+    store.values.set('batchVolUnit', 'Gallons');
+    store.values.set('starterDmeUnit', 'Ounces');
+    for (const onChange of watchers) onChange();
+    await waitFor(() => expect(shownChoices()).toEqual(['Gallons', 'Liters', 'Ounces']));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(store.calls).toHaveLength(3));
+    expect(store.calls).toEqual([
+      'write batchVolUnit=Gallons',
+      'write starterVolUnit=Liters',
+      'write starterDmeUnit=Ounces',
+    ]);
+    unmount();
+    await waitFor(() => expect(watchers.size).toBe(0));
+  });
 });

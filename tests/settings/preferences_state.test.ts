@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SettingsStoreOpener } from '../../src/engine/settings_store.ts';
+import type { UnitSettingKey } from '../../src/engine/types.ts';
 import { PreferencesScreenState } from '../../src/settings/preferences_state.ts';
 import { deferredStore, memoryStore, type MemoryStoreOptions } from '../support/memory_store.ts';
 
@@ -64,6 +65,17 @@ describe('loading', () => {
     expect(state.choices).toEqual(DEFAULTS);
     expect(screen).toEqual([]);
   });
+  it('lets a later load win over an earlier one that answers after it', async () => {
+    const slow = deferredStore(DEFAULTS);
+    const fast = memoryStore({ initial: STORED });
+    const opens = [slow.open, fast.open];
+    const { state } = stateOver(() => (opens.shift() ?? fast.open)());
+    const first = state._loadPreferences();
+    await state._loadPreferences();
+    slow.answer();
+    await first;
+    expect(state.choices).toEqual(STORED);
+  });
 });
 
 describe('saving', () => {
@@ -101,20 +113,86 @@ describe('saving', () => {
   });
 
   it.each([
-    { name: 'the store cannot be opened', options: { failOpen: true }, calls: [] },
+    {
+      name: 'the store cannot be opened',
+      options: { failOpen: true },
+      calls: [],
+      left: STORED,
+      message: 'Preferences could not be saved.',
+    },
     {
       name: 'the second write fails',
-      options: { failWrites: ['starterVolUnit'] },
-      calls: ['write batchVolUnit=Gallons', 'write starterVolUnit=Liters'],
+      options: { failChanges: [2] },
+      calls: [
+        'write batchVolUnit=Liters',
+        'write starterVolUnit=Quarts',
+        'write batchVolUnit=Gallons',
+      ],
+      left: STORED,
+      message: 'Preferences could not be saved.',
     },
-  ])('stops, keeps earlier writes and says so when $name', async ({ options, calls }) => {
-    const { state, store, screen } = setUp(options);
+    {
+      name: 'the third write fails',
+      options: { failChanges: [3] },
+      calls: [
+        'write batchVolUnit=Liters',
+        'write starterVolUnit=Quarts',
+        'write starterDmeUnit=Grams',
+        'write starterVolUnit=ml',
+        'write batchVolUnit=Gallons',
+      ],
+      left: STORED,
+      message: 'Preferences could not be saved.',
+    },
+    {
+      name: 'the third write fails and so does putting back the second',
+      options: { failChanges: [3, 4] },
+      calls: [
+        'write batchVolUnit=Liters',
+        'write starterVolUnit=Quarts',
+        'write starterDmeUnit=Grams',
+        'write starterVolUnit=ml',
+        'write batchVolUnit=Gallons',
+      ],
+      left: { ...STORED, starterVolUnit: 'Quarts' },
+      message: 'Preferences could not be saved. Some units may have changed.',
+    },
+  ])(
+    'puts back what it wrote and says so when $name',
+    async ({ options, calls, left, message }) => {
+      const { state, store, screen } = setUp({ initial: STORED, ...options });
+      const shown = { batchVolUnit: 'Liters', starterVolUnit: 'Quarts', starterDmeUnit: 'Grams' };
+      for (const [key, value] of Object.entries(shown)) state.choose(key as UnitSettingKey, value);
+      await state._savePreferences();
+      expect(store.calls).toEqual(calls);
+      expect(Object.fromEntries(store.values)).toEqual(left);
+      expect(screen.slice(3)).toEqual([`message ${message}`]);
+      expect(state.choices).toEqual(shown);
+    },
+  );
+
+  it('removes again a key that was absent before a failed save', async () => {
+    const { state, store } = setUp({ failChanges: [2] });
     state.choose('batchVolUnit', 'Gallons');
     await state._savePreferences();
-    expect(store.calls).toEqual(calls);
-    expect(store.values.get('starterDmeUnit')).toBeUndefined();
-    expect(screen).toEqual(['redraw', 'message Preferences could not be saved.']);
-    expect(state.choices.batchVolUnit).toBe('Gallons');
+    expect(store.calls.at(-1)).toBe('remove batchVolUnit');
+    expect(store.values.size).toBe(0);
+  });
+
+  it('leaves the store as it was when the screen closes half-way through a save', async () => {
+    const inner = memoryStore({ initial: STORED });
+    const { state, screen } = stateOver(() =>
+      inner.open().then((store) => ({
+        ...store,
+        write: async (key: string, value: string) => {
+          await store.write(key, value);
+          state.release();
+        },
+      })),
+    );
+    await state._savePreferences();
+    expect(Object.fromEntries(inner.values)).toEqual(STORED);
+    expect(screen).toEqual([]);
   });
 
   it('can be tried again after a failure', async () => {
@@ -142,17 +220,47 @@ describe('clearing', () => {
   });
 
   it.each([
-    { name: 'the store cannot be opened', options: { failOpen: true }, left: 3 },
-    { name: 'the first removal fails', options: { failRemoves: ['batchVolUnit'] }, left: 3 },
-    { name: 'the last removal fails', options: { failRemoves: ['starterDmeUnit'] }, left: 1 },
-  ])('stops, keeps the choices and says so when $name', async ({ options, left }) => {
-    const { state, store, screen } = setUp({ initial: STORED, ...options });
-    state.choose('starterVolUnit', 'Quarts');
-    await state._clearPreferences();
-    expect(store.values.size).toBe(left);
-    expect(state.choices.starterVolUnit).toBe('Quarts');
-    expect(screen).toEqual(['redraw', 'message Preferences could not be cleared.']);
-  });
+    {
+      name: 'the store cannot be opened',
+      options: { failOpen: true },
+      left: STORED,
+      message: 'Preferences could not be cleared.',
+    },
+    {
+      name: 'the first removal fails',
+      options: { failChanges: [1] },
+      left: STORED,
+      message: 'Preferences could not be cleared.',
+    },
+    {
+      name: 'the second removal fails',
+      options: { failChanges: [2] },
+      left: STORED,
+      message: 'Preferences could not be cleared.',
+    },
+    {
+      name: 'the third removal fails',
+      options: { failChanges: [3] },
+      left: STORED,
+      message: 'Preferences could not be cleared.',
+    },
+    {
+      name: 'the third removal fails and so does putting back the second',
+      options: { failChanges: [3, 4] },
+      left: { batchVolUnit: 'Gallons', starterDmeUnit: 'Ounces' },
+      message: 'Preferences could not be cleared. Some units may have changed.',
+    },
+  ])(
+    'puts back what it removed, keeps the choices and says so when $name',
+    async ({ options, left, message }) => {
+      const { state, store, screen } = setUp({ initial: STORED, ...options });
+      state.choose('starterVolUnit', 'Quarts');
+      await state._clearPreferences();
+      expect(Object.fromEntries(store.values)).toEqual(left);
+      expect(state.choices.starterVolUnit).toBe('Quarts');
+      expect(screen).toEqual(['redraw', `message ${message}`]);
+    },
+  );
 
   it('lets Save run once a clear has finished', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
