@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, openCalculatorOn, test } from './fixtures.ts';
 
 const BATCH = 'Batch Volume Units:';
 const STARTER = 'Starter Volume Units:';
@@ -117,6 +117,7 @@ test('a storage that refuses every write reports the failure and stays open', as
 
 test('a save whose second write fails puts the first back, so the calculator keeps litres', async ({
   page,
+  openCalculator,
 }) => {
   await page.addInitScript(() => {
     const setItem = localStorage.setItem.bind(localStorage);
@@ -127,7 +128,7 @@ test('a save whose second write fails puts the first back, so the calculator kee
       setItem(key, value);
     };
   });
-  await openCalculator(page);
+  await openCalculator();
   await openPreferences(page);
   await page.getByLabel(BATCH).selectOption('Gallons');
   await page.getByRole('button', { name: 'Save' }).click();
@@ -144,10 +145,10 @@ test('an open preferences screen follows a save made in another tab and saves wh
 }) => {
   const pageA = await context.newPage();
   const pageB = await context.newPage();
-  await openCalculator(pageA);
+  await openCalculatorOn(pageA);
   await openPreferences(pageA);
   await pageA.getByLabel(STARTER).selectOption('Quarts');
-  await openCalculator(pageB);
+  await openCalculatorOn(pageB);
   await save(pageB, { [BATCH]: 'Gallons' });
   await expectChoices(pageA, 'Gallons', 'Liters', 'Grams');
   await pageA.getByLabel(DME).selectOption('Ounces');
