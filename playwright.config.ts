@@ -26,10 +26,14 @@ export default defineConfig({
     },
   },
   webServer: {
-    // Each run has its own port and folder, so Vite's one-build-per-project lock only gets in the way.
-    command: `npx vite build --bypass-lock --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --bypass-lock --outDir ${OUT_DIR} --host 127.0.0.1 --port ${PORT} --strictPort`,
+    // Each run has its own port and folder, so Vite's one-build-per-project lock only gets in the
+    // way. The tests then meet the build as a host serves it: nginx with deploy/nginx.conf.
+    command: `npx vite build --bypass-lock --outDir ${OUT_DIR} --emptyOutDir && npx tsx scripts/serve.ts --no-build --dist ${OUT_DIR}`,
+    env: { PORT: String(PORT) },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
+    // A stop signal lets the serve script stop nginx and remove its temporary folder.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     timeout: 120_000,
   },
 });

@@ -63,6 +63,9 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackAllowlist: [/^\/(preferences|report|about)?\/?(\?.*)?$/],
         cleanupOutdatedCaches: true,
+        // One worker file: a separate runtime would be loaded with importScripts, a Trusted Types
+        // sink that the server's policy refuses, and the worker would start without its routes.
+        inlineWorkboxRuntime: true,
         // A new version waits until every window of the old one is closed and takes over at the
         // next launch, so nothing reloads under the user's fingers. Claiming clients matters only
         // on the very first install: the page that installed the worker becomes controlled (and
