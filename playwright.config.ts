@@ -1,9 +1,6 @@
 import { defineConfig } from '@playwright/test';
+import { BUILD_FOLDER as OUT_DIR, E2E_PORT as PORT } from './e2e/build_folder.ts';
 import { chromiumPath } from './e2e/chromium_path.ts';
-
-// Parallel local runs pick their own E2E_PORT; each then builds into its own folder.
-const PORT = Number(process.env.E2E_PORT ?? 4173);
-const OUT_DIR = process.env.E2E_PORT ? `dist-e2e-${PORT}` : 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
