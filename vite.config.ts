@@ -1,23 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { CONTENT_SECURITY_POLICY } from './scripts/content_security_policy.ts';
+import { precompress } from './scripts/precompress.ts';
 
 const AMBER = '#ffc107';
-
-/** Every resource comes from this origin and nothing is sent anywhere; inline code is refused. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
 
 /**
  * Puts the policy into the built page only, so the dev server keeps its inline hot-reload client.
@@ -76,6 +63,9 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackAllowlist: [/^\/(preferences|report|about)?\/?(\?.*)?$/],
         cleanupOutdatedCaches: true,
+        // One worker file: a separate runtime would be loaded with importScripts, a Trusted Types
+        // sink that the server's policy refuses, and the worker would start without its routes.
+        inlineWorkboxRuntime: true,
         // A new version waits until every window of the old one is closed and takes over at the
         // next launch, so nothing reloads under the user's fingers. Claiming clients matters only
         // on the very first install: the page that installed the worker becomes controlled (and
@@ -84,6 +74,8 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    // Last, so that it also compresses the service worker written just before it.
+    precompress(),
   ],
   build: { target: 'es2022' },
 });

@@ -52,7 +52,8 @@ test('a session across all four screens stays on this origin and within its poli
 });
 
 for (const { what, directive } of [
-  { what: 'an inline script', directive: 'script-src-elem' },
+  // Trusted Types refuse the script's text before the script sources are ever consulted.
+  { what: 'an inline script', directive: 'require-trusted-types-for' },
   { what: 'an inline style sheet', directive: 'style-src-elem' },
   { what: 'a request to another origin', directive: 'connect-src' },
   { what: 'an image from another origin', directive: 'img-src' },
@@ -70,7 +71,11 @@ for (const { what, directive } of [
           const elsewhere = 'https://elsewhere.invalid/';
           if (attempt === 'an inline script') {
             const script = document.createElement('script');
-            script.textContent = 'document.title = "injected"';
+            try {
+              script.textContent = 'document.title = "injected"';
+            } catch {
+              // The refusal is also thrown; the violation event is what this test reads.
+            }
             document.head.append(script);
           } else if (attempt === 'an inline style sheet') {
             const style = document.createElement('style');
