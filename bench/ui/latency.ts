@@ -57,6 +57,13 @@ function shortestEntry(runs: Runs): number {
   return Math.min(...[...runs.app, ...runs.bare].flat().map((input) => input.shortestEntry));
 }
 
+/** Whether this run bears out that the browser reports nothing under the clamped threshold. */
+function thresholdCheck(shortest: number): string {
+  return shortest >= EVENT_THRESHOLD_MS
+    ? `Chromium clamps it to ${EVENT_THRESHOLD_MS} ms, no entry under that came (shortest ${shortest} ms)`
+    : `entries under ${EVENT_THRESHOLD_MS} ms came (shortest ${shortest} ms), so the browser reports below what this bench assumes`;
+}
+
 function print(runs: Runs, browserVersion: string): void {
   const out: string[] = [
     `Keystroke cost: app against a bare page, Chromium ${browserVersion}, CPU slowed ${CPU_SLOWDOWN}x,`,
@@ -67,9 +74,9 @@ function print(runs: Runs, browserVersion: string): void {
     '  input, change events drawn in the same frame). duration: the longest entry, which the browser',
     '  rounds to 8 ms; processing: first handler start to last handler end of the entries drawn with',
     '  it; presentation delay: start + duration - last handler end.',
-    `Asked for durationThreshold 0; Chromium clamps it to ${EVENT_THRESHOLD_MS} ms (shortest entry seen:`,
-    `  ${shortestEntry(runs)} ms). Unreported presses count as <${EVENT_THRESHOLD_MS} in the duration row;`,
-    '  processing and presentation cover reported interactions only, so they flatter the bare page.',
+    `Asked for durationThreshold 0: ${thresholdCheck(shortestEntry(runs))}.`,
+    `  Unreported presses count as <${EVENT_THRESHOLD_MS} in the duration row; processing and`,
+    '  presentation cover reported interactions only, so they flatter the bare page.',
     'Percentiles are nearest-rank over all rounds; round ratio: app median / bare median of round k.',
   ];
   TARGETS.forEach((target, index) => {
