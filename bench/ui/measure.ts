@@ -85,10 +85,8 @@ async function ready(page: Page, side: Side): Promise<void> {
     return;
   }
   // The stored units load after the first draw and rewrite the batch volume; start after that.
-  await page.waitForFunction(() => {
-    const input = document.getElementById('batch-volume');
-    return input instanceof HTMLInputElement && input.value === '20.0';
-  });
+  const batch = await TARGETS[0].locate.app(page).elementHandle();
+  await page.waitForFunction((input) => (input as HTMLInputElement).value === '20.0', batch);
 }
 
 async function measureInput(
