@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { Icon } from '../ui/icons.tsx';
 import { showMessage } from '../ui/snackbar.tsx';
+import './report_actions.css';
 
 /**
  * Hands the report to the system's share sheet; where there is none, or it fails for another
@@ -29,7 +30,7 @@ export function ReportActions({ title, text }: { title: string; text: string }):
     <>
       <button
         type="button"
-        class="icon-button"
+        class="icon-button report-action"
         aria-label="Print"
         title="Print"
         onClick={() => window.print()}
@@ -38,7 +39,7 @@ export function ReportActions({ title, text }: { title: string; text: string }):
       </button>
       <button
         type="button"
-        class="icon-button"
+        class="icon-button report-action"
         aria-label="Share"
         title="Share"
         onClick={() => void shareReport(title, text)}
