@@ -24,6 +24,15 @@ const VIEWS: readonly {
 }[] = [
   { view: 'the calculator', reach: async () => {}, shown: heading(CALCULATOR) },
   {
+    view: 'the calculator with input notes and a short verdict showing',
+    reach: async (page) => {
+      await page.getByLabel('Batch Volume:').fill('19,5');
+      await page.getByLabel('Original Gravity [SG]:').fill('16');
+      await page.getByRole('group', { name: '1st Step' }).getByLabel('Starter Volume:').fill('-1');
+    },
+    shown: (page) => page.getByText('A negative value counts as no starter.'),
+  },
+  {
     view: 'the calculator with the drawer open',
     reach: ({ openMenu }) => openMenu(),
     shown: (page) => page.getByRole('button', { name: 'About', exact: true }),

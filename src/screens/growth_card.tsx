@@ -4,8 +4,10 @@ import type { PitchcraftState, StepNumber } from '../engine/calculator_state.ts'
 import { formatFixed } from '../engine/number_text.ts';
 import type { TextModel } from '../engine/text_model.ts';
 import type { AerationMethod } from '../engine/types.ts';
+import { growthVerdict } from '../engine/verdict.ts';
 import { Card } from '../ui/card.tsx';
 import { OutputField, SelectField, TextField, type SelectOption } from '../ui/fields.tsx';
+import { GrowthVerdictLine } from './growth_verdict.tsx';
 
 /** The aeration entries in list order; only the second shows a shorter text than it stores. */
 const AERATION_OPTIONS: readonly SelectOption[] = [
@@ -35,6 +37,7 @@ interface GrowthStepProps {
 /** One starter step: its aeration and volume, and what it grows. */
 function GrowthStep(props: GrowthStepProps): JSX.Element {
   const id = `step${props.step}`;
+  const enough = props.totalCells >= props.cellsNeeded;
   return (
     <div class="growth-step" role="group" aria-labelledby={`${id}-heading`}>
       <h3 class="growth-step__heading" id={`${id}-heading`}>
@@ -52,6 +55,7 @@ function GrowthStep(props: GrowthStepProps): JSX.Element {
         label="Starter Volume:"
         suffix={props.volumeUnit}
         model={props.volumeInput}
+        noteKind="stepVolume"
         keypad="decimal"
       />
       <OutputField
@@ -68,7 +72,8 @@ function GrowthStep(props: GrowthStepProps): JSX.Element {
         id={`${id}-total-cells`}
         label="Total cells at Finish [billions]:"
         value={formatFixed(props.totalCells, 0)}
-        highlight={props.totalCells >= props.cellsNeeded}
+        highlight={enough}
+        hint={enough ? 'enough' : undefined}
       />
       <OutputField
         id={`${id}-growth-factor`}
@@ -106,6 +111,14 @@ export function GrowthCard({ state }: { state: PitchcraftState }): JSX.Element {
           />
         ))}
       </div>
+      <GrowthVerdictLine
+        verdict={growthVerdict({
+          volumes: [state.aerationStartVol1, state.aerationStartVol2, state.aerationStartVol3],
+          totals: [state.aerationTotalCells1, state.aerationTotalCells2, state.aerationTotalCells3],
+          needed: state.batchYeastCellsNeeded,
+          viable: state.viableCellCount,
+        })}
+      />
     </Card>
   );
 }

@@ -3,6 +3,7 @@
 
 import { formatFixed } from '../engine/number_text.ts';
 import type { ReportArguments } from '../engine/report_arguments.ts';
+import { finalTotalOf, highestUsedStep, isEnough, type HighestStep } from '../engine/verdict.ts';
 
 export interface InstructionStep {
   number: number;
@@ -16,7 +17,7 @@ export interface ReportPlan {
   /** Steps 1 to 3, each true when its volume is strictly positive. */
   usedSteps: readonly [boolean, boolean, boolean];
   /** The number of the highest used step, 0 when none is used. */
-  highestStep: 0 | 1 | 2 | 3;
+  highestStep: HighestStep;
   /** The cells the plan ends with. */
   finalTotal: number;
   enough: boolean;
@@ -43,29 +44,23 @@ export function aerationSentence(method: string): string {
   return AERATION_SENTENCES.find(([id]) => id === method)?.[1] ?? 'standard aeration procedures.';
 }
 
-function highestOf(used: readonly [boolean, boolean, boolean]): 0 | 1 | 2 | 3 {
-  if (used[2]) return 3;
-  if (used[1]) return 2;
-  return used[0] ? 1 : 0;
-}
-
-function finalTotalOf(args: ReportArguments, highest: number): number {
-  if (highest === 1) return args.aerationTotalCells1;
-  if (highest === 2) return args.aerationTotalCells2;
-  // With no step used the plan still ends on step 3, whose total the calculator leaves at 0.
-  return args.aerationTotalCells3;
-}
-
 export function planReport(args: ReportArguments): ReportPlan {
   const usedSteps = [
     args.aerationStartVol1 > 0,
     args.aerationStartVol2 > 0,
     args.aerationStartVol3 > 0,
   ] as const;
-  const highestStep = highestOf(usedSteps);
-  const finalTotal = finalTotalOf(args, highestStep);
-  // Written so that a not-a-number on either side reads as short.
-  const enough = highestStep >= 1 && args.batchYeastCellsNeeded <= finalTotal;
+  const highestStep = highestUsedStep([
+    args.aerationStartVol1,
+    args.aerationStartVol2,
+    args.aerationStartVol3,
+  ]);
+  const finalTotal = finalTotalOf(highestStep, [
+    args.aerationTotalCells1,
+    args.aerationTotalCells2,
+    args.aerationTotalCells3,
+  ]);
+  const enough = isEnough(highestStep, finalTotal, args.batchYeastCellsNeeded);
   const needed = formatFixed(args.batchYeastCellsNeeded, 0);
   const viable = formatFixed(args.viableCellCount, 1);
   const unit = args.starterVolUnit;

@@ -1,10 +1,15 @@
 import type { JSX } from 'preact';
 import type { ScreenProps } from '../app/screen_props.ts';
-import { readReportArguments } from '../engine/report_arguments.ts';
+import { readReportArguments, reportPurposeOf } from '../engine/report_arguments.ts';
+import { reportPurposeLine, reportShareText } from '../engine/report_text.ts';
 import { Card } from '../ui/card.tsx';
 import { TitleBar } from '../ui/title_bar.tsx';
+import { ReportActions } from './report_actions.tsx';
 import { planReport } from './report_plan.ts';
+import './report_purpose.css';
 import './report_screen.css';
+
+const TITLE = 'Yeast Starter Report';
 
 const NOTES = [
   '• Always use sanitized equipment to prevent contamination.',
@@ -40,24 +45,36 @@ function _buildInstructionStep(
 /** The step-by-step starter report, drawn from the calculator's snapshot alone. */
 export function ReportScreen({ args, close }: ScreenProps): JSX.Element {
   const reportArguments = readReportArguments(args);
+  const plan = reportArguments && planReport(reportArguments);
+  const purpose = reportArguments && reportPurposeOf(reportArguments);
+  const purposeLine = purpose ? reportPurposeLine(purpose) : null;
   return (
     <>
-      <TitleBar title="Yeast Starter Report" onBack={close} />
+      <TitleBar
+        title={TITLE}
+        onBack={close}
+        actions={
+          plan && <ReportActions title={TITLE} text={reportShareText(TITLE, purposeLine, plan)} />
+        }
+      />
       <main class="page report">
-        {reportArguments ? (
-          <Report plan={planReport(reportArguments)} />
-        ) : (
-          <NoReport close={close} />
-        )}
+        {plan ? <Report plan={plan} purposeLine={purposeLine} /> : <NoReport close={close} />}
       </main>
     </>
   );
 }
 
-function Report({ plan }: { plan: ReturnType<typeof planReport> }): JSX.Element {
+function Report({
+  plan,
+  purposeLine,
+}: {
+  plan: ReturnType<typeof planReport>;
+  purposeLine: string | null;
+}): JSX.Element {
   return (
     <>
       <Card id="report-instructions" class="report-instructions" title="Yeast Starter Instructions">
+        {purposeLine !== null && <p class="report-purpose">{purposeLine}</p>}
         <p class={`report-verdict report-verdict--${plan.enough ? 'enough' : 'short'}`}>
           {plan.verdict}
         </p>

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
+import { formatDayMonthYear } from '../engine/day_text.ts';
 import type { EpochMicros } from '../engine/types.ts';
 import { Icon } from './icons.tsx';
 import './date_box.css';
@@ -10,12 +11,6 @@ const LAST_DAY = '2101-01-01';
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
-}
-
-/** The local calendar day of `micros` as dd/MM/yyyy. */
-export function formatDayMonthYear(micros: EpochMicros): string {
-  const date = new Date(micros / 1000);
-  return `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear(), 4)}`;
 }
 
 /** The local calendar day of `micros` as yyyy-MM-dd, the date input's value format. */

@@ -314,7 +314,7 @@ describe('chained starter steps', () => {
 });
 
 describe('report arguments', () => {
-  it('copies the fifteen values in hand-off order', async () => {
+  it('copies the fifteen values in hand-off order, then the batch the report is for', async () => {
     const state = await loadedState();
     const args = state.reportArguments();
     expect(Object.keys(args)).toEqual([
@@ -333,7 +333,16 @@ describe('report arguments', () => {
       'aerationMethod3',
       'aerationStartVol3',
       'aerationTotalCells3',
+      'batchVol',
+      'batchVolUnit',
+      'originalGravity',
+      'fermentationType',
+      'currentDate',
     ]);
+    expect([args.batchVol, args.batchVolUnit, args.originalGravity, args.fermentationType]).toEqual(
+      [20, 'Liters', 1.054, 'Ale'],
+    );
+    expect(args.currentDate).toBe(state.currentDate);
     state.batchVolInput.setText('40');
     expect(args.batchYeastCellsNeeded).toBeCloseTo(200.06418222, 9);
     expect(args.aerationTotalCells2).toBe(0);
