@@ -25,7 +25,7 @@ const VIEWS: readonly {
   { view: 'the calculator', reach: async () => {}, shown: heading(CALCULATOR) },
   {
     view: 'the calculator with input notes and a short verdict showing',
-    reach: async (page) => {
+    reach: async ({ page }) => {
       await page.getByLabel('Batch Volume:').fill('19,5');
       await page.getByLabel('Original Gravity [SG]:').fill('16');
       await page.getByRole('group', { name: '1st Step' }).getByLabel('Starter Volume:').fill('-1');
