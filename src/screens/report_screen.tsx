@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
-import type { ScreenProps } from '../app/screen_props.ts';
 import { readReportArguments } from '../engine/report_arguments.ts';
 import { Card } from '../ui/card.tsx';
+import type { ScreenProps } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
 import { planReport } from './report_plan.ts';
 import './report_screen.css';
@@ -19,7 +19,7 @@ interface StepLook {
 }
 
 /** One numbered instruction: the number in a circle, the title and the text beside it. */
-function _buildInstructionStep(
+function buildInstructionStep(
   number: number,
   title: string,
   text: string,
@@ -70,7 +70,7 @@ function Report({ plan }: { plan: ReturnType<typeof planReport> }): JSX.Element 
         <h3 class="report-heading report-heading--spaced">Step-by-Step Instructions:</h3>
         <ol class="report-steps">
           {plan.steps.map((step) =>
-            _buildInstructionStep(step.number, step.title, step.text, {
+            buildInstructionStep(step.number, step.title, step.text, {
               finalStep: step.finalStep,
               isSuccess: step.isSuccess,
             }),

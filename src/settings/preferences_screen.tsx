@@ -1,13 +1,12 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import type { ScreenProps } from '../app/screen_props.ts';
 import type { SettingsStoreOpener } from '../engine/settings_store.ts';
 import { UNIT_CHOICES, UNIT_SETTING_KEYS, type UnitSettingKey } from '../engine/types.ts';
 import { Card } from '../ui/card.tsx';
 import { SelectField } from '../ui/fields.tsx';
 import { showMessage } from '../ui/snackbar.tsx';
+import type { ScreenProps } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
-import { openLocalSettingsStore } from './local_settings_store.ts';
 import { PreferencesScreenState } from './preferences_state.ts';
 import './preferences_screen.css';
 
@@ -18,15 +17,12 @@ const LABELS: Readonly<Record<UnitSettingKey, string>> = {
 };
 
 export interface PreferencesScreenProps extends ScreenProps {
-  /** The settings store to use; the browser's own unless a test supplies one. */
-  openStore?: SettingsStoreOpener;
+  /** The settings store, as the app (or a test) built it. */
+  openStore: SettingsStoreOpener;
 }
 
 /** Chooses, saves and clears the three unit settings. */
-export function PreferencesScreen({
-  close,
-  openStore = openLocalSettingsStore,
-}: PreferencesScreenProps): JSX.Element {
+export function PreferencesScreen({ close, openStore }: PreferencesScreenProps): JSX.Element {
   const [, setVersion] = useState(0);
   const [state] = useState(
     () =>
@@ -37,7 +33,7 @@ export function PreferencesScreen({
       }),
   );
   useEffect(() => {
-    void state._loadPreferences();
+    void state.loadPreferences();
     return () => state.release();
   }, [state]);
   const { choices } = state;
@@ -60,14 +56,14 @@ export function PreferencesScreen({
             <button
               type="button"
               class="raised-button"
-              onClick={() => void state._savePreferences()}
+              onClick={() => void state.savePreferences()}
             >
               Save
             </button>
             <button
               type="button"
               class="raised-button"
-              onClick={() => void state._clearPreferences()}
+              onClick={() => void state.clearPreferences()}
             >
               Clear
             </button>

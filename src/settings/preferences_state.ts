@@ -50,7 +50,7 @@ export class PreferencesScreenState {
   }
 
   /** Fills the choices from the store; if it cannot be read, the defaults stay. */
-  async _loadPreferences(): Promise<void> {
+  async loadPreferences(): Promise<void> {
     const loaded: UnitSettings = { ...DEFAULT_UNITS };
     try {
       const store = await this._openStore();
@@ -64,7 +64,7 @@ export class PreferencesScreenState {
   }
 
   /** Writes all three choices in key order, then confirms and closes. */
-  async _savePreferences(): Promise<void> {
+  async savePreferences(): Promise<void> {
     const choices = this._choices;
     await this._run(SAVE_FAILED_MESSAGE, async () => {
       const store = await this._openStore();
@@ -80,7 +80,7 @@ export class PreferencesScreenState {
   }
 
   /** Removes all three keys in key order, shows the defaults and confirms; the screen stays. */
-  async _clearPreferences(): Promise<void> {
+  async clearPreferences(): Promise<void> {
     await this._run(CLEAR_FAILED_MESSAGE, async () => {
       const store = await this._openStore();
       for (const key of UNIT_SETTING_KEYS) {

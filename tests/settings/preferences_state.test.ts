@@ -41,7 +41,7 @@ describe('loading', () => {
     async ({ initial, expected }) => {
       const { state, screen } = setUp({ initial });
       expect(state.choices).toEqual(DEFAULTS);
-      await state._loadPreferences();
+      await state.loadPreferences();
       expect(state.choices).toEqual(expected);
       expect(screen).toEqual(['redraw']);
     },
@@ -49,7 +49,7 @@ describe('loading', () => {
 
   it('keeps the defaults when the store cannot be opened', async () => {
     const { state, screen } = setUp({ initial: STORED, failOpen: true });
-    await state._loadPreferences();
+    await state.loadPreferences();
     expect(state.choices).toEqual(DEFAULTS);
     expect(screen).toEqual([]);
   });
@@ -57,7 +57,7 @@ describe('loading', () => {
   it('ignores a load that finishes after the screen has closed', async () => {
     const store = deferredStore(STORED);
     const { state, screen } = stateOver(store.open);
-    const loading = state._loadPreferences();
+    const loading = state.loadPreferences();
     state.release();
     store.answer();
     await loading;
@@ -69,9 +69,9 @@ describe('loading', () => {
 describe('saving', () => {
   it('writes all three choices in key order, confirms, then closes', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
-    await state._loadPreferences();
+    await state.loadPreferences();
     state.choose('batchVolUnit', 'Liters');
-    await state._savePreferences();
+    await state.savePreferences();
     expect(store.calls).toEqual([
       'write batchVolUnit=Liters',
       'write starterVolUnit=ml',
@@ -82,16 +82,16 @@ describe('saving', () => {
 
   it('writes back a stored text that is none of the entries unchanged', async () => {
     const { state, store } = setUp({ initial: { starterVolUnit: 'Pints' } });
-    await state._loadPreferences();
-    await state._savePreferences();
+    await state.loadPreferences();
+    await state.savePreferences();
     expect(store.values.get('starterVolUnit')).toBe('Pints');
   });
 
   it('ignores taps on Save and Clear while a save runs, and closes once', async () => {
     const { state, store, screen } = setUp();
-    const saving = state._savePreferences();
-    await Promise.all([state._savePreferences(), state._clearPreferences(), saving]);
-    await state._savePreferences();
+    const saving = state.savePreferences();
+    await Promise.all([state.savePreferences(), state.clearPreferences(), saving]);
+    await state.savePreferences();
     expect(store.calls).toEqual([
       'write batchVolUnit=Liters',
       'write starterVolUnit=Liters',
@@ -110,7 +110,7 @@ describe('saving', () => {
   ])('stops, keeps earlier writes and says so when $name', async ({ options, calls }) => {
     const { state, store, screen } = setUp(options);
     state.choose('batchVolUnit', 'Gallons');
-    await state._savePreferences();
+    await state.savePreferences();
     expect(store.calls).toEqual(calls);
     expect(store.values.get('starterDmeUnit')).toBeUndefined();
     expect(screen).toEqual(['redraw', 'message Preferences could not be saved.']);
@@ -119,8 +119,8 @@ describe('saving', () => {
 
   it('can be tried again after a failure', async () => {
     const { state, store, screen } = setUp({ failWrites: ['starterDmeUnit'] });
-    await state._savePreferences();
-    await state._savePreferences();
+    await state.savePreferences();
+    await state.savePreferences();
     expect(store.calls.filter((call) => call.startsWith('write batchVolUnit'))).toHaveLength(2);
     expect(screen).not.toContain('close');
   });
@@ -129,8 +129,8 @@ describe('saving', () => {
 describe('clearing', () => {
   it('removes the three keys in order, shows the defaults, confirms and stays open', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
-    await state._loadPreferences();
-    await state._clearPreferences();
+    await state.loadPreferences();
+    await state.clearPreferences();
     expect(store.calls).toEqual([
       'remove batchVolUnit',
       'remove starterVolUnit',
@@ -148,7 +148,7 @@ describe('clearing', () => {
   ])('stops, keeps the choices and says so when $name', async ({ options, left }) => {
     const { state, store, screen } = setUp({ initial: STORED, ...options });
     state.choose('starterVolUnit', 'Quarts');
-    await state._clearPreferences();
+    await state.clearPreferences();
     expect(store.values.size).toBe(left);
     expect(state.choices.starterVolUnit).toBe('Quarts');
     expect(screen).toEqual(['redraw', 'message Preferences could not be cleared.']);
@@ -156,8 +156,8 @@ describe('clearing', () => {
 
   it('lets Save run once a clear has finished', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
-    await state._clearPreferences();
-    await state._savePreferences();
+    await state.clearPreferences();
+    await state.savePreferences();
     expect(Object.fromEntries(store.values)).toEqual(DEFAULTS);
     expect(screen.at(-1)).toBe('close');
   });
