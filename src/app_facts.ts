@@ -1,7 +1,7 @@
 // Facts about the app that the screens, the app shell and the build configuration all state. A
 // leaf: it reads only package.json, so every layer and vite.config.ts may import it.
 
-import { homepage, version } from '../package.json';
+import { homepage, version } from '../package.json' with { type: 'json' };
 
 export const APP_TITLE = 'Kettlemoor Yeast Calculator';
 

@@ -6,6 +6,7 @@ import type { OpenScreen } from '../ui/screen_props.ts';
 import { SnackbarHost } from '../ui/snackbar.tsx';
 import { createCalculatorState, OVERLAY_SCREENS } from './routes.ts';
 import { ScreenStack } from './screen_stack.ts';
+import './pitchcraft_app.css';
 
 /** The application: the calculator at the bottom for the whole run, other screens above it. */
 export function PitchcraftApp(): JSX.Element {

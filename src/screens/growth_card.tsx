@@ -46,6 +46,7 @@ function GrowthStep(props: GrowthStepProps): JSX.Element {
         {props.heading}
       </h3>
       <SelectField
+        compact
         id={`${id}-method`}
         label="Method of Aeration:"
         value={props.method}
@@ -53,6 +54,7 @@ function GrowthStep(props: GrowthStepProps): JSX.Element {
         onChange={props.onMethod}
       />
       <TextField
+        compact
         id={`${id}-volume`}
         label="Starter Volume:"
         suffix={props.volumeUnit}
@@ -60,22 +62,26 @@ function GrowthStep(props: GrowthStepProps): JSX.Element {
         keypad="decimal"
       />
       <OutputField
+        compact
         id={`${id}-rate`}
         label="Inoculation Rate [Millions/ml]:"
         value={formatFixed(props.rate, 0)}
       />
       <OutputField
+        compact
         id={`${id}-new-cells`}
         label="New cells created [billions]:"
         value={formatFixed(props.newCells, 0)}
       />
       <OutputField
+        compact
         id={`${id}-total-cells`}
         label="Total cells at Finish [billions]:"
         value={formatFixed(props.totalCells, 0)}
         highlight={props.totalCells >= props.cellsNeeded}
       />
       <OutputField
+        compact
         id={`${id}-growth-factor`}
         label="Growth Factor:"
         value={formatFixed(props.growthFactor, 2)}

@@ -4,7 +4,7 @@ import { APP_TITLE, ROUTES, type OverlayRoute } from '../app_facts.ts';
 import type { PitchcraftState } from '../engine/calculator_state.ts';
 import { Drawer, useDrawer, type DrawerItem } from '../ui/drawer.tsx';
 import { useEdgeSwipe } from '../ui/edge_swipe.ts';
-import { Icon } from '../ui/icons.tsx';
+import { IconButton } from '../ui/icon_button.tsx';
 import type { OpenScreen } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
 import { GrowthCard } from './growth_card.tsx';
@@ -65,26 +65,17 @@ export function Pitchcraft({ openScreen, createState }: PitchcraftProps): JSX.El
       <div class="pitchcraft__content" inert={drawer.isOpen}>
         <TitleBar
           title={APP_TITLE}
+          longTitle
           leading={
-            <button
-              type="button"
-              class="icon-button"
-              ref={menuButton}
-              aria-label="Open navigation menu"
+            <IconButton
+              icon="menu"
+              label="Open navigation menu"
+              buttonRef={menuButton}
               onClick={drawer.show}
-            >
-              <Icon name="menu" />
-            </button>
+            />
           }
           actions={
-            <button
-              type="button"
-              class="icon-button"
-              aria-label="Settings"
-              onClick={() => void openPreferences()}
-            >
-              <Icon name="settings" />
-            </button>
+            <IconButton icon="settings" label="Settings" onClick={() => void openPreferences()} />
           }
         />
         <main class="page">

@@ -107,8 +107,8 @@ export function planReport(args: ReportArguments): ReportPlan {
     );
   }
   if (usedSteps[2]) {
-    // Counts the steps shown before it, while the final step below counts from H: the two part
-    // ways when a lower step is skipped, which is why 1, 2, 5 can happen.
+    // Counts the steps shown before it, while the final step below counts from the highest used
+    // step: the two part ways when a lower step is skipped, which is why 1, 2, 5 can happen.
     add(
       2 + Number(usedSteps[0]) + Number(usedSteps[1]),
       'Third Starter',

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { readReportArguments } from '../engine/report_arguments.ts';
 import { Card } from '../ui/card.tsx';
+import { RaisedButton } from '../ui/raised_button.tsx';
 import type { ScreenProps } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
 import { planReport } from './report_plan.ts';
@@ -42,8 +43,8 @@ export function ReportScreen({ args, close }: ScreenProps): JSX.Element {
   const reportArguments = readReportArguments(args);
   return (
     <>
-      <TitleBar title="Yeast Starter Report" onBack={close} />
-      <main class="page report">
+      <TitleBar title="Yeast Starter Report" onBack={close} hideInPrint />
+      <main class="page report printable">
         {reportArguments ? (
           <Report plan={planReport(reportArguments)} />
         ) : (
@@ -57,7 +58,12 @@ export function ReportScreen({ args, close }: ScreenProps): JSX.Element {
 function Report({ plan }: { plan: ReturnType<typeof planReport> }): JSX.Element {
   return (
     <>
-      <Card id="report-instructions" class="report-instructions" title="Yeast Starter Instructions">
+      <Card
+        id="report-instructions"
+        class="report-card"
+        title="Yeast Starter Instructions"
+        largeTitle
+      >
         <p class={`report-verdict report-verdict--${plan.enough ? 'enough' : 'short'}`}>
           {plan.verdict}
         </p>
@@ -77,7 +83,7 @@ function Report({ plan }: { plan: ReturnType<typeof planReport> }): JSX.Element 
           )}
         </ol>
       </Card>
-      <Card id="report-notes" title="Notes">
+      <Card id="report-notes" class="report-card" title="Notes">
         {NOTES.map((line) => (
           <p class="report-line" key={line}>
             {line}
@@ -91,11 +97,9 @@ function Report({ plan }: { plan: ReturnType<typeof planReport> }): JSX.Element 
 /** Shown when the screen was reached without a snapshot, e.g. by typing its address. */
 function NoReport({ close }: { close: () => void }): JSX.Element {
   return (
-    <Card id="report-empty" class="report-empty">
+    <Card id="report-empty" class="report-card report-empty">
       <p>No report to show yet. Fill in the calculator, then open Report from the menu.</p>
-      <button type="button" class="raised-button" onClick={close}>
-        Back to calculator
-      </button>
+      <RaisedButton onClick={close}>Back to calculator</RaisedButton>
     </Card>
   );
 }

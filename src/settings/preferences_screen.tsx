@@ -4,6 +4,7 @@ import type { SettingsStoreOpener } from '../engine/settings_store.ts';
 import { UNIT_CHOICES, UNIT_SETTING_KEYS, type UnitSettingKey } from '../engine/types.ts';
 import { Card } from '../ui/card.tsx';
 import { SelectField } from '../ui/fields.tsx';
+import { RaisedButton } from '../ui/raised_button.tsx';
 import { showMessage } from '../ui/snackbar.tsx';
 import type { ScreenProps } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
@@ -53,20 +54,8 @@ export function PreferencesScreen({ close, openStore }: PreferencesScreenProps):
             />
           ))}
           <div class="preferences__actions">
-            <button
-              type="button"
-              class="raised-button"
-              onClick={() => void state.savePreferences()}
-            >
-              Save
-            </button>
-            <button
-              type="button"
-              class="raised-button"
-              onClick={() => void state.clearPreferences()}
-            >
-              Clear
-            </button>
+            <RaisedButton onClick={() => void state.savePreferences()}>Save</RaisedButton>
+            <RaisedButton onClick={() => void state.clearPreferences()}>Clear</RaisedButton>
           </div>
         </Card>
       </main>

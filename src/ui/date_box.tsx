@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { EpochMicros } from '../engine/types.ts';
 import { Icon } from './icons.tsx';
+import './fields.css';
 import './date_box.css';
 
 /** The days the picker offers, as ISO calendar days (local midnight at both ends). */

@@ -1,11 +1,21 @@
 import type { JSX } from 'preact';
 import type { TextModel } from '../engine/text_model.ts';
 import { pure } from './pure.ts';
+import './fields.css';
 
 interface RowProps {
   id: string;
   label: string;
   suffix?: string;
+  /**
+   * Fits a column that may be narrow: a long label wraps anywhere, and in a container under
+   * 180 px the unit goes under the field and a list draws a slimmer arrow.
+   */
+  compact?: boolean;
+}
+
+function fieldClass(compact?: boolean): string {
+  return compact ? 'field field--compact' : 'field';
 }
 
 /** A label above its input, with the unit suffix after the input. */
@@ -13,10 +23,11 @@ function FieldRow({
   id,
   label,
   suffix,
+  compact,
   children,
 }: RowProps & { children: JSX.Element }): JSX.Element {
   return (
-    <div class="field">
+    <div class={fieldClass(compact)}>
       <label class="field__label" for={id}>
         {label}
       </label>
@@ -55,13 +66,14 @@ const TextFieldView = pure(function TextFieldView({
   id,
   label,
   suffix,
+  compact,
   model,
   text,
   keypad,
   disabled,
 }: TextFieldProps & { text: string }): JSX.Element {
   return (
-    <FieldRow id={id} label={label} suffix={suffix}>
+    <FieldRow id={id} label={label} suffix={suffix} compact={compact}>
       <input
         id={id}
         class={disabled ? 'field__input field__input--filled' : 'field__input'}
@@ -89,11 +101,12 @@ export const OutputField = pure(function OutputField({
   id,
   label,
   suffix,
+  compact,
   value,
   highlight,
 }: OutputFieldProps): JSX.Element {
   return (
-    <FieldRow id={id} label={label} suffix={suffix}>
+    <FieldRow id={id} label={label} suffix={suffix} compact={compact}>
       <input
         id={id}
         class={
@@ -118,6 +131,7 @@ export interface SelectOption {
 interface SelectFieldProps {
   id: string;
   label: string;
+  compact?: boolean;
   value: string;
   options: readonly SelectOption[];
   onChange: (value: string) => void;
@@ -127,6 +141,7 @@ interface SelectFieldProps {
 export const SelectField = pure(function SelectField({
   id,
   label,
+  compact,
   value,
   options,
   onChange,
@@ -136,7 +151,7 @@ export const SelectField = pure(function SelectField({
     ? options
     : [...options, { value, label: value }];
   return (
-    <div class="field">
+    <div class={fieldClass(compact)}>
       <label class="field__label" for={id}>
         {label}
       </label>
