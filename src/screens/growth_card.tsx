@@ -99,7 +99,7 @@ export function GrowthCard({ state }: { state: PitchcraftState }): JSX.Element {
   );
   const shared = { cellsNeeded: state.batchYeastCellsNeeded, volumeUnit: state.starterVolUnit };
   return (
-    <Card id="growth" title="Growth" class="growth">
+    <Card id="growth" title="Growth">
       <div class="growth__steps">
         {STEPS.map((step) => (
           <GrowthStep
