@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import packageJson from './package.json' with { type: 'json' };
 import { APP_SHORT_NAME, APP_TITLE, OVERLAY_ROUTES, ROUTES } from './src/app_facts.ts';
 
 const AMBER = '#ffc107';
@@ -103,5 +104,10 @@ export default defineConfig({
       },
     }),
   ],
+  // package.json stays the one source of the version; only the two texts reach the bundle.
+  define: {
+    __PACKAGE_VERSION__: JSON.stringify(packageJson.version),
+    __PACKAGE_HOMEPAGE__: JSON.stringify(packageJson.homepage),
+  },
   build: { target: 'es2022' },
 });
