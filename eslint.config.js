@@ -12,7 +12,7 @@ const screensMessage =
 const settingsMessage =
   'Settings may import the engine, the UI widgets and src/app_facts.ts only: the app hands them everything else through props.';
 const factsMessage =
-  'src/app_facts.ts is a leaf that every layer and the build read: it may import package.json only.';
+  'src/app_facts.ts is a leaf that every layer and the build read: it imports nothing.';
 
 /** Forbids the given import patterns in `files`, each with `message`. */
 function boundary(files, groups, message) {
@@ -70,7 +70,7 @@ export default tseslint.config(
     ['../*', '!../engine', '!../ui', '!../app_facts.ts'],
     settingsMessage,
   ),
-  boundary(['src/app_facts.ts'], ['./*', '!../package.json'], factsMessage),
+  boundary(['src/app_facts.ts'], ['*', './*', '../*'], factsMessage),
   {
     files: ['*.js'],
     ...tseslint.configs.disableTypeChecked,
