@@ -1,8 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import packageJson from './package.json' with { type: 'json' };
 import { CONTENT_SECURITY_POLICY } from './scripts/content_security_policy.ts';
 import { precompress } from './scripts/precompress.ts';
+import { APP_SHORT_NAME, APP_TITLE, OVERLAY_ROUTES, ROUTES } from './src/app_facts.ts';
 
 const AMBER = '#ffc107';
 
@@ -23,26 +25,43 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** Fills the page's empty `<title></title>` with the app's title, in development and in builds. */
+function documentTitle(): Plugin {
+  const empty = '<title></title>';
+  return {
+    name: 'kettlemoor-document-title',
+    transformIndexHtml(html) {
+      if (!html.includes(empty)) throw new Error(`index.html needs an empty ${empty} to fill.`);
+      return html.replace(empty, `<title>${APP_TITLE}</title>`);
+    },
+  };
+}
+
+/** Addresses the worker answers with the app's page offline: the root and every overlay screen. */
+const NAVIGATION_ROUTES = new RegExp(
+  `^/(${OVERLAY_ROUTES.map((route) => route.slice(1)).join('|')})?/?(\\?.*)?$`,
+);
+
 export default defineConfig({
   plugins: [
     preact(),
     contentSecurityPolicy(),
+    documentTitle(),
     VitePWA({
       strategies: 'generateSW',
-      registerType: 'prompt',
       // src/app/service_worker.ts registers the worker itself, and only in production builds.
       injectRegister: false,
       // The glob below already takes the icons; listing them twice only bloats the precache list.
       includeManifestIcons: false,
       manifest: {
-        id: '/',
-        name: 'Kettlemoor Yeast Calculator',
-        short_name: 'Yeast Calc',
+        id: ROUTES.calculator,
+        name: APP_TITLE,
+        short_name: APP_SHORT_NAME,
         description:
           'Yeast pitch-rate, viability, DME and starter calculator for brewers. Works offline.',
         lang: 'en-US',
-        start_url: '/',
-        scope: '/',
+        start_url: ROUTES.calculator,
+        scope: ROUTES.calculator,
         display: 'standalone',
         theme_color: AMBER,
         background_color: '#ffffff',
@@ -61,7 +80,7 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,ico,txt}'],
         navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [/^\/(preferences|report|about)?\/?(\?.*)?$/],
+        navigateFallbackAllowlist: [NAVIGATION_ROUTES],
         cleanupOutdatedCaches: true,
         // One worker file: a separate runtime would be loaded with importScripts, a Trusted Types
         // sink that the server's policy refuses, and the worker would start without its routes.
@@ -77,5 +96,10 @@ export default defineConfig({
     // Last, so that it also compresses the service worker written just before it.
     precompress(),
   ],
+  // package.json stays the one source of the version; only the two texts reach the bundle.
+  define: {
+    __PACKAGE_VERSION__: JSON.stringify(packageJson.version),
+    __PACKAGE_HOMEPAGE__: JSON.stringify(packageJson.homepage),
+  },
   build: { target: 'es2022' },
 });

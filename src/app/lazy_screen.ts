@@ -1,6 +1,6 @@
 import { h, type ComponentType, type JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import type { ScreenProps } from './screen_props.ts';
+import type { ScreenProps } from '../ui/screen_props.ts';
 
 /**
  * A screen whose code is fetched the first time it opens, so that the calculator's first draw

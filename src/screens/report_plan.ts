@@ -3,6 +3,8 @@
 
 import { formatFixed } from '../engine/number_text.ts';
 import type { ReportArguments } from '../engine/report_arguments.ts';
+import { textTable } from '../engine/text_table.ts';
+import { AERATION_METHODS } from '../engine/types.ts';
 import { finalTotalOf, highestUsedStep, isEnough, type HighestStep } from '../engine/verdict.ts';
 
 export interface InstructionStep {
@@ -26,22 +28,22 @@ export interface ReportPlan {
   steps: readonly InstructionStep[];
 }
 
-const AERATION_SENTENCES: readonly (readonly [string, string])[] = [
-  ['None R.Ashby', 'no additional aeration. Simply let it ferment.'],
-  [
-    'Intermittent Shaking (O.Pellgrove)',
-    'intermittent shaking throughout the day. Shake the vessel gently every few hours during the day.',
-  ],
-  [
-    'Stirplate (O.Pellgrove)',
-    'a stir plate set to a moderate speed. Ensure a constant vortex without splashing.',
-  ],
-  ['Stirplate (M. Hanvold)', 'a stir plate set to create a deep vortex without splashing.'],
-];
+const aerationSentences = textTable(
+  AERATION_METHODS,
+  {
+    'None R.Ashby': 'no additional aeration. Simply let it ferment.',
+    'Intermittent Shaking (O.Pellgrove)':
+      'intermittent shaking throughout the day. Shake the vessel gently every few hours during the day.',
+    'Stirplate (O.Pellgrove)':
+      'a stir plate set to a moderate speed. Ensure a constant vortex without splashing.',
+    'Stirplate (M. Hanvold)': 'a stir plate set to create a deep vortex without splashing.',
+  },
+  { otherwise: 'standard aeration procedures.' },
+);
 
 /** How a step is aerated, as the end of its "Use ..." sentence; unknown methods get the generic one. */
 export function aerationSentence(method: string): string {
-  return AERATION_SENTENCES.find(([id]) => id === method)?.[1] ?? 'standard aeration procedures.';
+  return aerationSentences(method);
 }
 
 export function planReport(args: ReportArguments): ReportPlan {
@@ -100,8 +102,8 @@ export function planReport(args: ReportArguments): ReportPlan {
     );
   }
   if (usedSteps[2]) {
-    // Counts the steps shown before it, while the final step below counts from H: the two part
-    // ways when a lower step is skipped, which is why 1, 2, 5 can happen.
+    // Counts the steps shown before it, while the final step below counts from the highest used
+    // step: the two part ways when a lower step is skipped, which is why 1, 2, 5 can happen.
     add(
       2 + Number(usedSteps[0]) + Number(usedSteps[1]),
       'Third Starter',

@@ -65,7 +65,7 @@ export class PreferencesScreenState {
   }
 
   /** Fills the choices from the store; if it cannot be read, the choices stay as they are. */
-  async _loadPreferences(): Promise<void> {
+  async loadPreferences(): Promise<void> {
     this._loads += 1;
     const load = this._loads;
     const loaded: UnitSettings = { ...DEFAULT_UNITS };
@@ -81,7 +81,7 @@ export class PreferencesScreenState {
   }
 
   /** Writes all three choices in key order, then confirms and closes. */
-  async _savePreferences(): Promise<void> {
+  async savePreferences(): Promise<void> {
     const choices = this._choices;
     await this._run(
       { unchanged: SAVE_FAILED_MESSAGE, partly: SAVE_PARTLY_FAILED_MESSAGE },
@@ -95,7 +95,7 @@ export class PreferencesScreenState {
   }
 
   /** Removes all three keys in key order, shows the defaults and confirms; the screen stays. */
-  async _clearPreferences(): Promise<void> {
+  async clearPreferences(): Promise<void> {
     await this._run(
       { unchanged: CLEAR_FAILED_MESSAGE, partly: CLEAR_PARTLY_FAILED_MESSAGE },
       (store, key) => store.remove(key),

@@ -3,6 +3,7 @@ import { useRef } from 'preact/hooks';
 import { formatDayMonthYear } from '../engine/day_text.ts';
 import type { EpochMicros } from '../engine/types.ts';
 import { Icon } from './icons.tsx';
+import './fields.css';
 import './date_box.css';
 
 /** The days the picker offers, as ISO calendar days (local midnight at both ends). */

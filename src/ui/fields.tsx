@@ -3,12 +3,22 @@ import type { FieldKind } from '../engine/input_notes.ts';
 import type { TextModel } from '../engine/text_model.ts';
 import { InputNote, useInputNote } from './input_note.tsx';
 import { pure } from './pure.ts';
+import './fields.css';
 import './visually_hidden.css';
 
 interface RowProps {
   id: string;
   label: string;
   suffix?: string;
+  /**
+   * Fits a column that may be narrow: a long label wraps anywhere, and in a container under
+   * 180 px the unit goes under the field and a list draws a slimmer arrow.
+   */
+  compact?: boolean;
+}
+
+function fieldClass(compact?: boolean): string {
+  return compact ? 'field field--compact' : 'field';
 }
 
 /** A label above its input, with the unit suffix after the input. */
@@ -16,11 +26,12 @@ function FieldRow({
   id,
   label,
   suffix,
+  compact,
   children,
   below,
 }: RowProps & { children: JSX.Element; below?: ComponentChildren }): JSX.Element {
   return (
-    <div class="field">
+    <div class={fieldClass(compact)}>
       <label class="field__label" for={id}>
         {label}
       </label>
@@ -68,6 +79,7 @@ const TextFieldView = pure(function TextFieldView({
   id,
   label,
   suffix,
+  compact,
   model,
   text,
   keypad,
@@ -82,6 +94,7 @@ const TextFieldView = pure(function TextFieldView({
       id={id}
       label={label}
       suffix={suffix}
+      compact={compact}
       below={noteKind !== undefined && <InputNote id={noteId} note={note} />}
     >
       <input
@@ -113,6 +126,7 @@ export const OutputField = pure(function OutputField({
   id,
   label,
   suffix,
+  compact,
   value,
   highlight,
   hint,
@@ -123,6 +137,7 @@ export const OutputField = pure(function OutputField({
       id={id}
       label={label}
       suffix={suffix}
+      compact={compact}
       below={
         hint !== undefined && (
           <span class="visually-hidden" id={hintId}>
@@ -155,6 +170,7 @@ export interface SelectOption {
 interface SelectFieldProps {
   id: string;
   label: string;
+  compact?: boolean;
   value: string;
   options: readonly SelectOption[];
   onChange: (value: string) => void;
@@ -164,6 +180,7 @@ interface SelectFieldProps {
 export const SelectField = pure(function SelectField({
   id,
   label,
+  compact,
   value,
   options,
   onChange,
@@ -173,7 +190,7 @@ export const SelectField = pure(function SelectField({
     ? options
     : [...options, { value, label: value }];
   return (
-    <div class="field">
+    <div class={fieldClass(compact)}>
       <label class="field__label" for={id}>
         {label}
       </label>

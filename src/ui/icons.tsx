@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import './icons.css';
 
 // Material-style 24 px glyphs, shipped inline so nothing is fetched.
 const PATHS = {

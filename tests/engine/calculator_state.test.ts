@@ -128,6 +128,24 @@ describe('loading stored units', () => {
     expect(state.starterVolInput.text).toBe('3.25');
   });
 
+  it.each(['toString', 'constructor', '__proto__'])(
+    'takes a stored unit named like an inherited object key, %s, as any other unknown text',
+    async (unit) => {
+      const store = memoryStore();
+      const state = await loadedState(store.open);
+      state.starterVolInput.setText('3.25');
+      for (const key of ['batchVolUnit', 'starterVolUnit', 'starterDmeUnit']) {
+        store.values.set(key, unit);
+      }
+      await state.reloadPreferences();
+      expect([state.starterVol, state.starterVolInput.text]).toEqual([3.25, '3.25']);
+      expect([state.batchVol, state.batchVolInput.text]).toEqual([5.5, '5.5']);
+      // An unknown starter unit counts as quarts, an unknown weight as ounces.
+      expect(state.dmeRequired).toBe(((1.037 - 1) * 1000 * (3.25 * 0.25)) / 44 / 0.0625);
+      expect(state.aerationRate1).toBe(state.viableCellCount / (2 * 0.946353));
+    },
+  );
+
   it('treats an unknown weight unit as ounces and an unknown volume unit as quarts', async () => {
     const state = await loadedState(
       memoryStore({ initial: { starterVolUnit: 'Pints', starterDmeUnit: 'Pounds' } }).open,

@@ -42,7 +42,7 @@ describe('loading', () => {
     async ({ initial, expected }) => {
       const { state, screen } = setUp({ initial });
       expect(state.choices).toEqual(DEFAULTS);
-      await state._loadPreferences();
+      await state.loadPreferences();
       expect(state.choices).toEqual(expected);
       expect(screen).toEqual(['redraw']);
     },
@@ -50,7 +50,7 @@ describe('loading', () => {
 
   it('keeps the defaults when the store cannot be opened', async () => {
     const { state, screen } = setUp({ initial: STORED, failOpen: true });
-    await state._loadPreferences();
+    await state.loadPreferences();
     expect(state.choices).toEqual(DEFAULTS);
     expect(screen).toEqual([]);
   });
@@ -58,7 +58,7 @@ describe('loading', () => {
   it('ignores a load that finishes after the screen has closed', async () => {
     const store = deferredStore(STORED);
     const { state, screen } = stateOver(store.open);
-    const loading = state._loadPreferences();
+    const loading = state.loadPreferences();
     state.release();
     store.answer();
     await loading;
@@ -70,8 +70,8 @@ describe('loading', () => {
     const fast = memoryStore({ initial: STORED });
     const opens = [slow.open, fast.open];
     const { state } = stateOver(() => (opens.shift() ?? fast.open)());
-    const first = state._loadPreferences();
-    await state._loadPreferences();
+    const first = state.loadPreferences();
+    await state.loadPreferences();
     slow.answer();
     await first;
     expect(state.choices).toEqual(STORED);
@@ -81,9 +81,9 @@ describe('loading', () => {
 describe('saving', () => {
   it('writes all three choices in key order, confirms, then closes', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
-    await state._loadPreferences();
+    await state.loadPreferences();
     state.choose('batchVolUnit', 'Liters');
-    await state._savePreferences();
+    await state.savePreferences();
     expect(store.calls).toEqual([
       'write batchVolUnit=Liters',
       'write starterVolUnit=ml',
@@ -94,16 +94,16 @@ describe('saving', () => {
 
   it('writes back a stored text that is none of the entries unchanged', async () => {
     const { state, store } = setUp({ initial: { starterVolUnit: 'Pints' } });
-    await state._loadPreferences();
-    await state._savePreferences();
+    await state.loadPreferences();
+    await state.savePreferences();
     expect(store.values.get('starterVolUnit')).toBe('Pints');
   });
 
   it('ignores taps on Save and Clear while a save runs, and closes once', async () => {
     const { state, store, screen } = setUp();
-    const saving = state._savePreferences();
-    await Promise.all([state._savePreferences(), state._clearPreferences(), saving]);
-    await state._savePreferences();
+    const saving = state.savePreferences();
+    await Promise.all([state.savePreferences(), state.clearPreferences(), saving]);
+    await state.savePreferences();
     expect(store.calls).toEqual([
       'write batchVolUnit=Liters',
       'write starterVolUnit=Liters',
@@ -163,7 +163,7 @@ describe('saving', () => {
       const { state, store, screen } = setUp({ initial: STORED, ...options });
       const shown = { batchVolUnit: 'Liters', starterVolUnit: 'Quarts', starterDmeUnit: 'Grams' };
       for (const [key, value] of Object.entries(shown)) state.choose(key as UnitSettingKey, value);
-      await state._savePreferences();
+      await state.savePreferences();
       expect(store.calls).toEqual(calls);
       expect(Object.fromEntries(store.values)).toEqual(left);
       expect(screen.slice(3)).toEqual([`message ${message}`]);
@@ -174,7 +174,7 @@ describe('saving', () => {
   it('removes again a key that was absent before a failed save', async () => {
     const { state, store } = setUp({ failChanges: [2] });
     state.choose('batchVolUnit', 'Gallons');
-    await state._savePreferences();
+    await state.savePreferences();
     expect(store.calls.at(-1)).toBe('remove batchVolUnit');
     expect(store.values.size).toBe(0);
   });
@@ -190,15 +190,15 @@ describe('saving', () => {
         },
       })),
     );
-    await state._savePreferences();
+    await state.savePreferences();
     expect(Object.fromEntries(inner.values)).toEqual(STORED);
     expect(screen).toEqual([]);
   });
 
   it('can be tried again after a failure', async () => {
     const { state, store, screen } = setUp({ failWrites: ['starterDmeUnit'] });
-    await state._savePreferences();
-    await state._savePreferences();
+    await state.savePreferences();
+    await state.savePreferences();
     expect(store.calls.filter((call) => call.startsWith('write batchVolUnit'))).toHaveLength(2);
     expect(screen).not.toContain('close');
   });
@@ -207,8 +207,8 @@ describe('saving', () => {
 describe('clearing', () => {
   it('removes the three keys in order, shows the defaults, confirms and stays open', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
-    await state._loadPreferences();
-    await state._clearPreferences();
+    await state.loadPreferences();
+    await state.clearPreferences();
     expect(store.calls).toEqual([
       'remove batchVolUnit',
       'remove starterVolUnit',
@@ -255,7 +255,7 @@ describe('clearing', () => {
     async ({ options, left, message }) => {
       const { state, store, screen } = setUp({ initial: STORED, ...options });
       state.choose('starterVolUnit', 'Quarts');
-      await state._clearPreferences();
+      await state.clearPreferences();
       expect(Object.fromEntries(store.values)).toEqual(left);
       expect(state.choices.starterVolUnit).toBe('Quarts');
       expect(screen).toEqual(['redraw', `message ${message}`]);
@@ -264,8 +264,8 @@ describe('clearing', () => {
 
   it('lets Save run once a clear has finished', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
-    await state._clearPreferences();
-    await state._savePreferences();
+    await state.clearPreferences();
+    await state.savePreferences();
     expect(Object.fromEntries(store.values)).toEqual(DEFAULTS);
     expect(screen.at(-1)).toBe('close');
   });
