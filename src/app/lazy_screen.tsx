@@ -1,7 +1,7 @@
 import type { ComponentType, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { TitleBar } from '../ui/title_bar.tsx';
-import type { ScreenProps } from './screen_props.ts';
+import type { ScreenProps } from '../ui/screen_props.ts';
 
 export interface LazyScreenOptions<Module> {
   /** Shown in the title bar while the code loads and when it could not be loaded. */

@@ -1,33 +1,49 @@
-import type { ComponentType } from 'preact';
-import { Pitchcraft, type PitchcraftProps } from '../screens/pitchcraft.tsx';
+// The route table: which screen each address shows, and what each screen is handed. This is the
+// one place that builds the browser's settings store and clock and gives them to the screens.
+
+import { h, type ComponentType } from 'preact';
+import { ROUTES, type OverlayRoute } from '../app_facts.ts';
+import { PitchcraftState } from '../engine/calculator_state.ts';
+import { openLocalSettingsStore, watchLocalSettings } from '../settings/local_settings_store.ts';
+import type { ScreenProps } from '../ui/screen_props.ts';
+import { browserClock } from './clock.ts';
 import { lazyScreen } from './lazy_screen.tsx';
-import type { ScreenProps } from './screen_props.ts';
 
 /** The root route, where the calculator lives for the whole run. */
-export const ROOT_ROUTE = '/';
+export const ROOT_ROUTE = ROUTES.calculator;
 
-/** The screen of the root route. */
-export const RootScreen: ComponentType<PitchcraftProps> = Pitchcraft;
+/** The calculator's state over the browser's settings store and clock. */
+export function createCalculatorState(): PitchcraftState {
+  return new PitchcraftState({ openSettingsStore: openLocalSettingsStore, clock: browserClock });
+}
 
 /** Screens opened above the calculator, by route; each loads its code when first opened. */
-export const OVERLAY_ROUTES: Readonly<Record<string, ComponentType<ScreenProps>>> = {
-  '/preferences': lazyScreen({
+export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, ComponentType<ScreenProps>>> = {
+  [ROUTES.preferences]: lazyScreen({
     title: 'Preferences',
     load: () => import('../settings/preferences_screen.tsx'),
-    pick: (m) => m.PreferencesScreen,
+    pick:
+      ({ PreferencesScreen }) =>
+      (props: ScreenProps) =>
+        h(PreferencesScreen, {
+          ...props,
+          openStore: openLocalSettingsStore,
+          watchStore: watchLocalSettings,
+        }),
   }),
-  '/report': lazyScreen({
+  [ROUTES.report]: lazyScreen({
     title: 'Yeast Starter Report',
     load: () => import('../screens/report_screen.tsx'),
     pick: (m) => m.ReportScreen,
   }),
-  '/about': lazyScreen({
+  [ROUTES.about]: lazyScreen({
     title: 'About',
     load: () => import('../screens/about_screen.tsx'),
     pick: (m) => m.AboutScreen,
   }),
 };
 
-export function isOverlayRoute(path: string): boolean {
-  return Object.hasOwn(OVERLAY_ROUTES, path);
+/** Whether `path` (an address or a stored history entry's route) is a screen above the calculator. */
+export function isOverlayRoute(path: string): path is OverlayRoute {
+  return Object.hasOwn(OVERLAY_SCREENS, path);
 }

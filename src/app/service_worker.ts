@@ -10,6 +10,41 @@
 import { showMessageWhenFree } from '../ui/snackbar.tsx';
 import { offerUpdate } from '../ui/update_bar.tsx';
 
+// The server's policy requires Trusted Types for scripts, and a worker's script URL is one of
+// their sinks. The browser types of this TypeScript version do not know them yet.
+declare global {
+  interface TrustedScriptURL {
+    readonly trustedScriptUrlBrand: never;
+  }
+  interface ServiceWorkerContainer {
+    register(
+      scriptURL: string | URL | TrustedScriptURL,
+      options?: RegistrationOptions,
+    ): Promise<ServiceWorkerRegistration>;
+  }
+  interface Window {
+    trustedTypes?: {
+      createPolicy(
+        name: string,
+        rules: { createScriptURL(input: string): string },
+      ): { createScriptURL(input: string): TrustedScriptURL };
+    };
+  }
+}
+
+/** The worker's URL, vouched for by a policy that accepts no other URL, where Trusted Types exist. */
+function workerScriptUrl(): string | TrustedScriptURL {
+  const url = `${import.meta.env.BASE_URL}sw.js`;
+  if (!window.trustedTypes) return url;
+  const policy = window.trustedTypes.createPolicy('kettlemoor-service-worker', {
+    createScriptURL(input) {
+      if (input !== url) throw new TypeError(`Not the app's service worker: ${input}`);
+      return input;
+    },
+  });
+  return policy.createScriptURL(url);
+}
+
 /** Registers the offline worker in production builds and reports what it does to the brewer. */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
@@ -25,7 +60,7 @@ async function register(container: ServiceWorkerContainer): Promise<void> {
     // Only a registration without an active worker is still at its first install; an update
     // installs while the previous worker is active and says nothing until it is ready.
     const firstInstall = !(await container.getRegistration(scope))?.active;
-    const registration = await container.register(`${scope}sw.js`, { scope });
+    const registration = await container.register(workerScriptUrl(), { scope });
     // The install finishes at a moment of its own choosing; it must not cut short a message the
     // brewer is reading, such as a save's confirmation.
     if (firstInstall)

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import './snackbar.css';
 
 // The transient message belongs to the window, not to a screen, so it outlives the screen that
 // showed it.

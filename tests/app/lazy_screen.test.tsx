@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failedModuleUrl, lazyScreen } from '../../src/app/lazy_screen.tsx';
-import type { ScreenProps } from '../../src/app/screen_props.ts';
+import type { ScreenProps } from '../../src/ui/screen_props.ts';
 
 afterEach(cleanup);
 

@@ -7,4 +7,7 @@ export interface ScreenProps {
 }
 
 /** Opens a screen by route above the calculator; settles once that screen has closed. */
-export type OpenScreen = (route: string, args?: unknown) => Promise<void>;
+export type OpenScreen<Route extends string = string> = (
+  route: Route,
+  args?: unknown,
+) => Promise<void>;
