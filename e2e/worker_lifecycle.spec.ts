@@ -73,8 +73,14 @@ test.describe('a new version on the server', () => {
     // The browser fetches a worker's script past every route a test can set, so a second build
     // is simulated by registering the same worker at another address: the browser installs that
     // as a new worker, which then waits like a new version does.
+    // The server requires Trusted Types, so the test vouches for its own worker address.
     await page.evaluate(async () => {
-      await navigator.serviceWorker.register('/sw.js?build=next', { scope: '/' });
+      const policy = window.trustedTypes!.createPolicy('test-next-build', {
+        createScriptURL: (input) => input,
+      });
+      await navigator.serviceWorker.register(policy.createScriptURL('/sw.js?build=next'), {
+        scope: '/',
+      });
     });
   });
 
