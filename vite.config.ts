@@ -51,8 +51,10 @@ export default defineConfig({
       strategies: 'generateSW',
       // src/app/service_worker.ts registers the worker itself, and only in production builds.
       injectRegister: false,
-      // The glob below already takes the icons; listing them twice only bloats the precache list.
-      includeManifestIcons: false,
+      // The precache holds exactly what the app needs, since one file that fails to download stops
+      // the whole install: the page, its code and styles, the manifest and the icons it lists.
+      // The favicon, the touch icon and robots.txt stay out; the browser fetches them on its own.
+      includeManifestIcons: true,
       manifest: {
         id: ROUTES.calculator,
         name: APP_TITLE,
@@ -78,7 +80,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,ico,txt}'],
+        globPatterns: ['**/*.{js,css,html}'],
         navigateFallback: 'index.html',
         navigateFallbackAllowlist: [NAVIGATION_ROUTES],
         cleanupOutdatedCaches: true,
@@ -86,11 +88,15 @@ export default defineConfig({
         // sink that the server's policy refuses, and the worker would start without its routes.
         inlineWorkboxRuntime: true,
         // A new version waits until every window of the old one is closed and takes over at the
-        // next launch, so nothing reloads under the user's fingers. Claiming clients matters only
-        // on the very first install: the page that installed the worker becomes controlled (and
-        // so works offline) without a reload; later versions activate only when no page is open.
+        // next launch, so nothing reloads under the user's fingers; the page's "Reload" offer
+        // (src/app/service_worker.ts) sends SKIP_WAITING to start it sooner.
         skipWaiting: false,
-        clientsClaim: true,
+        // A worker controls only pages it served itself, from its own precache, so a worker never
+        // takes over a page of another build: a deploy landing between a page's load and its
+        // registration would otherwise hand the old page to the new build's worker, which holds
+        // none of that page's chunks. The first visit's page therefore stays uncontrolled; the
+        // installed worker serves every launch and reload after it.
+        clientsClaim: false,
       },
     }),
     // Last, so that it also compresses the service worker written just before it.

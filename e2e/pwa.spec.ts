@@ -10,11 +10,15 @@ interface ManifestIcon {
   purpose?: string;
 }
 
-/** Resolves once the service worker controls the page, i.e. once everything is precached. */
+/**
+ * Resolves once the service worker controls the page, i.e. once everything is precached. The
+ * worker never claims the page that installed it, so control begins with the next load.
+ */
 async function waitForOfflineReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 

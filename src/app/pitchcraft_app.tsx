@@ -4,6 +4,7 @@ import type { OverlayRoute } from '../app_facts.ts';
 import { Pitchcraft } from '../screens/pitchcraft.tsx';
 import type { OpenScreen } from '../ui/screen_props.ts';
 import { SnackbarHost } from '../ui/snackbar.tsx';
+import { UpdateBarHost } from '../ui/update_bar.tsx';
 import { createCalculatorState, OVERLAY_SCREENS } from './routes.ts';
 import { ScreenStack } from './screen_stack.ts';
 import './pitchcraft_app.css';
@@ -42,6 +43,7 @@ export function PitchcraftApp(): JSX.Element {
         );
       })}
       <SnackbarHost />
+      <UpdateBarHost />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { PitchcraftState } from '../engine/calculator_state.ts';
 import { openLocalSettingsStore, watchLocalSettings } from '../settings/local_settings_store.ts';
 import type { ScreenProps } from '../ui/screen_props.ts';
 import { browserClock } from './clock.ts';
-import { lazyScreen } from './lazy_screen.ts';
+import { lazyScreen } from './lazy_screen.tsx';
 
 /** The root route, where the calculator lives for the whole run. */
 export const ROOT_ROUTE = ROUTES.calculator;
@@ -19,23 +19,28 @@ export function createCalculatorState(): PitchcraftState {
 
 /** Screens opened above the calculator, by route; each loads its code when first opened. */
 export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, ComponentType<ScreenProps>>> = {
-  [ROUTES.preferences]: lazyScreen(() =>
-    import('../settings/preferences_screen.tsx').then(
+  [ROUTES.preferences]: lazyScreen({
+    title: 'Preferences',
+    load: () => import('../settings/preferences_screen.tsx'),
+    pick:
       ({ PreferencesScreen }) =>
-        (props: ScreenProps) =>
-          h(PreferencesScreen, {
-            ...props,
-            openStore: openLocalSettingsStore,
-            watchStore: watchLocalSettings,
-          }),
-    ),
-  ),
-  [ROUTES.report]: lazyScreen(() =>
-    import('../screens/report_screen.tsx').then((m) => m.ReportScreen),
-  ),
-  [ROUTES.about]: lazyScreen(() =>
-    import('../screens/about_screen.tsx').then((m) => m.AboutScreen),
-  ),
+      (props: ScreenProps) =>
+        h(PreferencesScreen, {
+          ...props,
+          openStore: openLocalSettingsStore,
+          watchStore: watchLocalSettings,
+        }),
+  }),
+  [ROUTES.report]: lazyScreen({
+    title: 'Yeast Starter Report',
+    load: () => import('../screens/report_screen.tsx'),
+    pick: (m) => m.ReportScreen,
+  }),
+  [ROUTES.about]: lazyScreen({
+    title: 'About',
+    load: () => import('../screens/about_screen.tsx'),
+    pick: (m) => m.AboutScreen,
+  }),
 };
 
 /** Whether `path` (an address or a stored history entry's route) is a screen above the calculator. */
