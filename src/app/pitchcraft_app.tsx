@@ -1,10 +1,12 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { OverlayRoute } from '../app_facts.ts';
-import { Pitchcraft } from '../screens/pitchcraft.tsx';
+import type { PitchcraftState } from '../engine/calculator_state.ts';
+import { Pitchcraft, type WatchClosed } from '../screens/pitchcraft.tsx';
 import type { OpenScreen } from '../ui/screen_props.ts';
 import { SnackbarHost } from '../ui/snackbar.tsx';
 import { UpdateBarHost } from '../ui/update_bar.tsx';
+import { CalculatorHistory } from './calculator_history.ts';
 import { createCalculatorState, OVERLAY_SCREENS } from './routes.ts';
 import { ScreenStack } from './screen_stack.ts';
 import './pitchcraft_app.css';
@@ -12,19 +14,38 @@ import './pitchcraft_app.css';
 /** The application: the calculator at the bottom for the whole run, other screens above it. */
 export function PitchcraftApp(): JSX.Element {
   const stack = useMemo(() => new ScreenStack(window), []);
+  const kept = useMemo(() => new CalculatorHistory(window), []);
   const [, setVersion] = useState(0);
   useEffect(() => {
     const redraw = (): void => setVersion((n) => n + 1);
     const detach = stack.attach();
+    const detachKept = kept.attach();
     const unsubscribe = stack.subscribe(redraw);
     redraw();
     return () => {
       unsubscribe();
+      detachKept();
+      kept.dispose();
       detach();
     };
-  }, [stack]);
+  }, [stack, kept]);
+  // The calculator is built during the first draw, before the stack repairs or replaces the
+  // entry, so it reads what that entry kept as the page loaded.
+  const createState = useMemo(
+    () => (): PitchcraftState => {
+      const state = createCalculatorState();
+      state.restore(kept.restored());
+      kept.follow(state);
+      return state;
+    },
+    [kept],
+  );
   const openScreen = useMemo<OpenScreen<OverlayRoute>>(
     () => (route, args) => stack.open(route, args),
+    [stack],
+  );
+  const watchClosed = useMemo<WatchClosed>(
+    () => (listener) => stack.onClosed((closed) => listener(closed.map((entry) => entry.route))),
     [stack],
   );
   const close = useMemo(() => () => stack.closeTop(), [stack]);
@@ -32,7 +53,7 @@ export function PitchcraftApp(): JSX.Element {
   return (
     <div class="app">
       <div class="screen screen--root" inert={entries.length > 0}>
-        <Pitchcraft openScreen={openScreen} createState={createCalculatorState} />
+        <Pitchcraft openScreen={openScreen} createState={createState} watchClosed={watchClosed} />
       </div>
       {entries.map((entry, index) => {
         const Screen = OVERLAY_SCREENS[entry.route];

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { APP_TITLE, ROUTES, type OverlayRoute } from '../app_facts.ts';
 import type { PitchcraftState } from '../engine/calculator_state.ts';
 import { Drawer, useDrawer, type DrawerItem } from '../ui/drawer.tsx';
@@ -11,10 +11,15 @@ import { GrowthCard } from './growth_card.tsx';
 import { DmeCalculatorCard, LiquidYeastCard, WortPropertiesCard } from './pitchcraft_cards.tsx';
 import './pitchcraft.css';
 
+/** Tells `listener` the routes of the screens that left the stack in one step; returns its removal. */
+export type WatchClosed = (listener: (routes: readonly OverlayRoute[]) => void) => () => void;
+
 export interface PitchcraftProps {
   openScreen: OpenScreen<OverlayRoute>;
   /** Builds the calculator state, over whatever settings store and clock the caller chose. */
   createState: () => PitchcraftState;
+  /** Every close of a screen above the calculator, however it was opened or closed. */
+  watchClosed: WatchClosed;
 }
 
 function startedState(createState: () => PitchcraftState): PitchcraftState {
@@ -24,7 +29,7 @@ function startedState(createState: () => PitchcraftState): PitchcraftState {
 }
 
 /** The calculator screen: four cards over one state, a navigation drawer and a settings action. */
-export function Pitchcraft({ openScreen, createState }: PitchcraftProps): JSX.Element {
+export function Pitchcraft({ openScreen, createState, watchClosed }: PitchcraftProps): JSX.Element {
   // Started before the first render, so the first frame already shows the written texts and results.
   const [state] = useState(() => startedState(createState));
   const [, setRevision] = useState(state.revision);
@@ -45,6 +50,16 @@ export function Pitchcraft({ openScreen, createState }: PitchcraftProps): JSX.El
     };
   }, [state]);
 
+  useEffect(
+    () =>
+      // The units are read again whenever a preferences screen goes: opened by the settings
+      // action, by a reload on it, a link to it or Forward onto it, closed by Back or by Save.
+      watchClosed((routes) => {
+        if (routes.includes(ROUTES.preferences)) void state.reloadPreferences();
+      }),
+    [state, watchClosed],
+  );
+
   const items: DrawerItem[] = [
     { label: 'Calculator', icon: 'calculator', current: true, onSelect: dismissDrawer },
     {
@@ -63,11 +78,6 @@ export function Pitchcraft({ openScreen, createState }: PitchcraftProps): JSX.El
     },
   ];
 
-  const openPreferences = async (): Promise<void> => {
-    await openScreen(ROUTES.preferences);
-    await state.reloadPreferences();
-  };
-
   return (
     <div class="pitchcraft" onPointerDown={onPointerDown}>
       <div class="pitchcraft__content">
@@ -83,7 +93,11 @@ export function Pitchcraft({ openScreen, createState }: PitchcraftProps): JSX.El
             />
           }
           actions={
-            <IconButton icon="settings" label="Settings" onClick={() => void openPreferences()} />
+            <IconButton
+              icon="settings"
+              label="Settings"
+              onClick={() => void openScreen(ROUTES.preferences)}
+            />
           }
         />
         <main class="page">

@@ -35,9 +35,7 @@ export function useDrawer(returnFocus: RefObject<HTMLElement | null>): DrawerCon
   }, [isOpen, returnFocus]);
 
   const show = useCallback(() => {
-    if (layer.isOpen) return;
-    setOpen(true);
-    layer.push(() => setOpen(false));
+    if (layer.push(() => setOpen(false))) setOpen(true);
   }, [layer]);
   const hide = useCallback(() => {
     setOpen(false);
