@@ -8,6 +8,7 @@ import {
   isStepPending,
   readHistoryEntry,
   stepBack,
+  stepLanded,
   type HistoryEntry,
   type ScreenEntry,
 } from '../ui/history_state.ts';
@@ -116,6 +117,7 @@ export class ScreenStack {
   }
 
   private _onPopState(state: unknown): void {
+    stepLanded(this._window);
     const target = readHistoryEntry(state);
     const targetId = target !== null && !isLayerEntry(target) ? target.id : ROOT_ENTRY.id;
     let keep = this._entries.findIndex((entry) => entry.id === targetId) + 1;

@@ -2,7 +2,7 @@
 // of its own while open, so that the browser's or phone's back closes the layer instead of leaving
 // the page. Its entry is a layer entry, which the screen stack reads as part of the entry below.
 
-import { historyState, isStepPending, stepBack } from './history_state.ts';
+import { historyState, isStepPending, stepBack, stepLanded } from './history_state.ts';
 
 export class HistoryLayer {
   private _open = false;
@@ -54,6 +54,7 @@ export class HistoryLayer {
   }
 
   private readonly _onPopState = (): void => {
+    stepLanded(this._window);
     this._window.removeEventListener('popstate', this._onPopState);
     this._open = false;
     const settle = this._settleClosing;

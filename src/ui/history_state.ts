@@ -53,19 +53,26 @@ export function withKept(state: unknown, kept: unknown): AppHistoryState | null 
 const stepping = new WeakSet<Window>();
 
 /**
- * Steps history back one entry, unless a step is pending already (then false). Until that step has landed, `isStepPending` says so, and the app
- * starts no other step: a second back would leave the page, an open would land in the wrong place.
+ * Steps history back one entry, unless a step is pending already (then false). Until that step
+ * has landed, `isStepPending` says so, and the app starts no other step: a second back would
+ * leave the page, an open would land in the wrong place.
  */
 export function stepBack(window: Window): boolean {
   if (stepping.has(window)) return false;
   stepping.add(window);
-  // Capture runs before every other listener of the event, so each sees the step as landed.
-  window.addEventListener('popstate', () => stepping.delete(window), {
-    capture: true,
-    once: true,
-  });
+  // For listeners that never call `stepLanded`; the browser runs a window's listeners in the
+  // order they were added, so this one may well come last.
+  window.addEventListener('popstate', () => stepLanded(window), { once: true });
   window.history.back();
   return true;
+}
+
+/**
+ * Marks the pending step as landed. Every popstate listener that may start a step, or settle a
+ * promise whose continuation does, calls this first.
+ */
+export function stepLanded(window: Window): void {
+  stepping.delete(window);
 }
 
 /** Whether a step that `stepBack` started has not landed yet. */
