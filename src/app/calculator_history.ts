@@ -22,8 +22,18 @@ export class CalculatorHistory {
 
   constructor(private readonly _window: Window) {}
 
-  /** What the entry the page loaded on kept, field by field; read before anything replaces it. */
+  /**
+   * What the entry the page loaded on kept, field by field; read before anything replaces it. A
+   * page loaded by a new navigation starts afresh: Chromium hands a navigation to the address
+   * already shown the entry it replaces, state and all.
+   */
   restored(): RestoredCalculator {
+    const [load] = this._window.performance.getEntriesByType('navigation') as Partial<
+      Pick<PerformanceNavigationTiming, 'type'>
+    >[];
+    if (load?.type === 'navigate') {
+      return readCalculatorSnapshot(null);
+    }
     return readCalculatorSnapshot(readKept(this._window.history.state));
   }
 
@@ -49,10 +59,14 @@ export class CalculatorHistory {
     };
     // Each entry history lands on is brought up to date; pushes carry the values themselves.
     win.addEventListener('popstate', this._write);
+    // Chromium drops a state replaced as late as pagehide when the page reloads; beforeunload
+    // comes early enough.
+    win.addEventListener('beforeunload', this._write);
     win.addEventListener('pagehide', this._write);
     win.document.addEventListener('visibilitychange', onHidden);
     return () => {
       win.removeEventListener('popstate', this._write);
+      win.removeEventListener('beforeunload', this._write);
       win.removeEventListener('pagehide', this._write);
       win.document.removeEventListener('visibilitychange', onHidden);
     };
