@@ -110,7 +110,14 @@ export class ScreenStack {
     // and later changes by the opener do not reach it.
     const entry: OpenEntry = { id: this._nextId++, route, args: structuredClone(args) };
     const { history } = this._window;
-    history.pushState(historyState(entry, history.state), '', route);
+    const state: unknown = history.state;
+    const below = readHistoryEntry(state);
+    // A layer that handed its entry over (the drawer, for the screen picked in it) is replaced.
+    if (below !== null && isLayerEntry(below)) {
+      history.replaceState(historyState(entry, state), '', route);
+    } else {
+      history.pushState(historyState(entry, state), '', route);
+    }
     this._entries = [...this._entries, entry];
     this._notify();
     return entry;

@@ -35,7 +35,7 @@ export function Pitchcraft({ openScreen, createState, watchClosed }: PitchcraftP
   const [, setRevision] = useState(state.revision);
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useDrawer(menuButton);
-  const { hide } = drawer;
+  const { hide, handOver } = drawer;
   const dismissDrawer = useCallback(() => void hide(), [hide]);
   const onPointerDown = useEdgeSwipe(!drawer.isOpen, drawer.show);
 
@@ -68,13 +68,17 @@ export function Pitchcraft({ openScreen, createState, watchClosed }: PitchcraftP
       onSelect: () => {
         // The report is drawn from the values as they stand at the tap.
         const args = state.reportArguments();
-        void hide().then(() => void openScreen(ROUTES.report, args));
+        handOver();
+        void openScreen(ROUTES.report, args);
       },
     },
     {
       label: 'About',
       icon: 'info',
-      onSelect: () => void hide().then(() => void openScreen(ROUTES.about)),
+      onSelect: () => {
+        handOver();
+        void openScreen(ROUTES.about);
+      },
     },
   ];
 

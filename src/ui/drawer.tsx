@@ -17,6 +17,12 @@ export interface DrawerControl {
   show: () => void;
   /** Closes the drawer; settles once its history entry is gone. */
   hide: () => Promise<void>;
+  /**
+   * Closes the drawer and leaves its history entry to the screen opened next, which takes that
+   * entry's place: no step back is then on its way while the screen opens, so a Back pressed in
+   * the same moment closes that screen instead of leaving the app.
+   */
+  handOver: () => void;
 }
 
 /**
@@ -41,7 +47,11 @@ export function useDrawer(returnFocus: RefObject<HTMLElement | null>): DrawerCon
     setOpen(false);
     return layer.pop();
   }, [layer]);
-  return { isOpen, show, hide };
+  const handOver = useCallback(() => {
+    setOpen(false);
+    layer.handOver();
+  }, [layer]);
+  return { isOpen, show, hide, handOver };
 }
 
 interface DrawerProps {

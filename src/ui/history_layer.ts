@@ -48,6 +48,13 @@ export class HistoryLayer {
     return closing;
   }
 
+  /** Closes the layer without a step back; whoever pushes next replaces its entry. */
+  handOver(): void {
+    if (!this._open || this._closing) return;
+    this._window.removeEventListener('popstate', this._onPopState);
+    this._open = false;
+  }
+
   dispose(): void {
     this._window.removeEventListener('popstate', this._onPopState);
     this._open = false;
