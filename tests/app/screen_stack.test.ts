@@ -158,6 +158,18 @@ describe('the screen stack', () => {
     expect(closed).toEqual([['/preferences'], ['/preferences']]);
   });
 
+  it("takes the place of a layer's entry handed over to it, so back returns to the calculator", async () => {
+    const stack = attachAt('/');
+    const length = window.history.length;
+    window.history.pushState({ kettlemoor: { layer: true } }, '');
+    void stack.open('/report');
+    expect(window.history.length).toBe(length + 1);
+    const popped = nextPop();
+    stack.closeTop();
+    await popped;
+    expect(window.history.state).toEqual({ kettlemoor: { id: 0, route: '/', args: null } });
+  });
+
   it('sends an unknown address to the calculator', () => {
     const stack = attachAt('/nowhere');
     expect(window.location.pathname).toBe('/');
