@@ -1,5 +1,6 @@
 // Random walks through the app's history, as a restless user makes them: opens from the drawer
-// and the settings action, the back arrow, the browser's Back and Forward, and reloads. After
+// and the settings action, the drawer closed by Back, the back arrow, the browser's Back and
+// Forward, and reloads. After
 // every step the address, the screen on top and the history entry agree, and the calculator's
 // typed values are intact. Seeded, so a failure replays exactly.
 
@@ -24,18 +25,21 @@ function random(seed: number): (n: number) => number {
   };
 }
 
-/** The app's entries as the walk expects them, and the one shown. */
+/**
+ * The app's entries as the walk expects them, and the one shown. "drawer" is the entry a drawer
+ * closed by Back leaves for Forward; landing there, the app steps back onto the calculator.
+ */
 interface Model {
   routes: string[];
   index: number;
 }
 
-type Step = 'report' | 'about' | 'settings' | 'close' | 'back' | 'forward' | 'reload';
+type Step = 'report' | 'about' | 'settings' | 'drawer' | 'close' | 'back' | 'forward' | 'reload';
 
 /** The steps that make sense where the walk stands; Back on the calculator would leave. */
 function possible({ routes, index }: Model): Step[] {
   const steps: Step[] = ['reload'];
-  if (routes[index] === '/') steps.push('report', 'about', 'settings');
+  if (routes[index] === '/') steps.push('report', 'about', 'settings', 'drawer');
   else steps.push('close', 'back');
   if (index < routes.length - 1) steps.push('forward');
   return steps;
@@ -55,6 +59,12 @@ async function take(page: Page, step: Step, model: Model): Promise<void> {
   } else if (step === 'settings') {
     await page.getByRole('button', { name: 'Settings' }).click();
     open('/preferences');
+  } else if (step === 'drawer') {
+    await menuButtonOf(page).click();
+    await expect(drawerOf(page)).toBeVisible();
+    await page.goBack();
+    await expect(drawerOf(page)).toBeHidden();
+    model.routes = [...model.routes.slice(0, model.index + 1), 'drawer'];
   } else if (step === 'close') {
     await backArrow(page).click();
     model.index -= 1;
@@ -63,7 +73,7 @@ async function take(page: Page, step: Step, model: Model): Promise<void> {
     model.index -= 1;
   } else if (step === 'forward') {
     await page.goForward();
-    model.index += 1;
+    if (model.routes[model.index + 1] !== 'drawer') model.index += 1;
   } else {
     await page.reload();
   }

@@ -58,7 +58,14 @@ test.describe('start-up on the drawer entry steps back onto the calculator', () 
       arrive: async (page: Page) => {
         await page.goBack();
         await expect(drawerOf(page)).toBeHidden();
-        // No other page in between: Forward reaches the entry the drawer left.
+        await page.goForward();
+      },
+    },
+    {
+      how: 'Forward onto the closed drawer after a reload',
+      arrive: async (page: Page) => {
+        await page.goBack();
+        await expect(drawerOf(page)).toBeHidden();
         await page.reload();
         await page.goForward();
       },

@@ -146,6 +146,9 @@ export class ScreenStack {
       this._waiters.delete(entry.id);
     }
     if (closed.length > 0) for (const listener of this._closedListeners) listener(closed);
+    // Forward onto the entry of a closed layer (the drawer) would leave an entry where Back does
+    // nothing visible; the calculator's entry is right below it.
+    if (target !== null && isLayerEntry(target)) stepBack(this._window);
   }
 
   private _notify(): void {

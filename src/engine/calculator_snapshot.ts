@@ -89,14 +89,3 @@ export function readCalculatorSnapshot(value: unknown): RestoredCalculator {
   }
   return restored;
 }
-
-/** Whether two snapshots hold the same texts, choices and date. */
-export function sameSnapshot(a: CalculatorSnapshot, b: CalculatorSnapshot): boolean {
-  return (
-    SNAPSHOT_INPUTS.every((name) => a.texts[name] === b.texts[name]) &&
-    a.fermentationType === b.fermentationType &&
-    SNAPSHOT_AERATION.every((name) => a[name] === b[name]) &&
-    a.viabilityFromDate === b.viabilityFromDate &&
-    a.productionDate === b.productionDate
-  );
-}
