@@ -27,23 +27,15 @@ function startedState(createState: () => PitchcraftState): PitchcraftState {
 export function Pitchcraft({ openScreen, createState }: PitchcraftProps): JSX.Element {
   // Started before the first render, so the first frame already shows the written texts and results.
   const [state] = useState(() => startedState(createState));
-  const [, setRevision] = useState(state.revision);
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useDrawer(menuButton);
   const { hide } = drawer;
   const dismissDrawer = useCallback(() => void hide(), [hide]);
   const onPointerDown = useEdgeSwipe(!drawer.isOpen, drawer.show);
 
-  useLayoutEffect(() => {
-    // Every recalculation redraws; Preact folds a nested cycle into one redraw.
-    const unsubscribe = state.subscribe(() => setRevision(state.revision));
-    // A settings answer may have arrived between the first render and this subscription.
-    setRevision(state.revision);
-    return () => {
-      unsubscribe();
-      state.release();
-    };
-  }, [state]);
+  // The screen draws once: each field follows the state by itself, so a recalculation redraws
+  // the fields it changed and not the title bar, the drawer or the cards.
+  useLayoutEffect(() => () => state.release(), [state]);
 
   const items: DrawerItem[] = [
     { label: 'Calculator', icon: 'calculator', current: true, onSelect: dismissDrawer },
