@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { APP_TITLE, ROUTES, type OverlayRoute } from '../app_facts.ts';
 import type { PitchcraftState } from '../engine/calculator_state.ts';
-import { Drawer, useDrawer, type DrawerItem } from '../ui/drawer.tsx';
+import { Drawer, useDrawer, type DrawerItem } from '../ui/lazy_drawer.tsx';
 import { useEdgeSwipe } from '../ui/edge_swipe.ts';
 import { IconButton } from '../ui/icon_button.tsx';
 import type { OpenScreen } from '../ui/screen_props.ts';
