@@ -3,10 +3,9 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { OverlayRoute } from '../app_facts.ts';
 import { Pitchcraft } from '../screens/pitchcraft.tsx';
 import type { OpenScreen } from '../ui/screen_props.ts';
-import { SnackbarHost } from '../ui/snackbar.tsx';
-import { UpdateBarHost } from '../ui/update_bar.tsx';
 import { createCalculatorState, OVERLAY_SCREENS } from './routes.ts';
 import { ScreenStack } from './screen_stack.ts';
+import { LazyWindowHosts } from './window_hosts.tsx';
 import './pitchcraft_app.css';
 
 /** The application: the calculator at the bottom for the whole run, other screens above it. */
@@ -42,8 +41,7 @@ export function PitchcraftApp(): JSX.Element {
           </div>
         );
       })}
-      <SnackbarHost />
-      <UpdateBarHost />
+      <LazyWindowHosts />
     </div>
   );
 }
