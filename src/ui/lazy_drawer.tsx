@@ -67,16 +67,16 @@ export function useDrawer(returnFocus: RefObject<HTMLElement | null>): DrawerCon
   }, [isOpen, returnFocus]);
 
   const show = useCallback(() => {
-    loadDrawer().then(
-      ({ HistoryLayer }) => {
-        const layer = (layerRef.current ??= new HistoryLayer(window));
-        if (layer.isOpen) return;
-        setOpen(true);
-        layer.push(() => setOpen(false));
-      },
-      // Without its code the drawer stays shut; the next tap fetches again.
-      () => undefined,
-    );
+    const open = ({ HistoryLayer }: DrawerModule): void => {
+      const layer = (layerRef.current ??= new HistoryLayer(window));
+      if (layer.isOpen) return;
+      setOpen(true);
+      layer.push(() => setOpen(false));
+    };
+    // Once the code is here the drawer opens in the same task as the tap.
+    if (loaded) open(loaded);
+    // Without its code the drawer stays shut; the next tap fetches again.
+    else loadDrawer().then(open, () => undefined);
   }, []);
   const hide = useCallback(() => {
     setOpen(false);
