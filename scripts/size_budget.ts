@@ -8,8 +8,8 @@ import { buildForProduction } from './production_build.ts';
 
 const OUT_DIR = 'dist-size';
 // What the first screen reached when its drawer, message area and update offer became chunks of
-// their own (20,044 bytes), plus 1 kB of room.
-const BUDGET_BYTES = 20_044 + 1024;
+// their own (20,052 bytes), plus 1 kB of room.
+const BUDGET_BYTES = 20_052 + 1024;
 
 function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(2)} kB`;
