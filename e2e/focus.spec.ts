@@ -62,3 +62,24 @@ test('a screen opened by a reload gives focus to the calculator heading when it 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(headingOf(page, 'Kettlemoor Yeast Calculator')).toBeFocused();
 });
+
+test.describe('with the screen code still on its way', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('keeps focus on the heading when the loaded screen replaces its stand-in', async ({
+    page,
+  }) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/preferences_screen-[^/]+\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Settings' }).press('Enter');
+    await expect(headingOf(page, 'Preferences')).toBeFocused();
+    await expect(page.getByLabel('Batch Volume Units:')).toBeHidden();
+    release();
+    await expect(page.getByLabel('Batch Volume Units:')).toBeVisible();
+    await expect(headingOf(page, 'Preferences')).toBeFocused();
+  });
+});
