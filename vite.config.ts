@@ -74,7 +74,7 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,ico,txt}'],
         navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [/^\/(preferences|report|about)?\/?(\?.*)?$/],
+        navigateFallbackAllowlist: [/^\/(preferences|report|about|planner)?\/?(\?.*)?$/],
         cleanupOutdatedCaches: true,
         // A new version waits until every window of the old one is closed and takes over at the
         // next launch, so nothing reloads under the user's fingers. Claiming clients matters only

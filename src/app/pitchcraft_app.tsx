@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { SnackbarHost } from '../ui/snackbar.tsx';
 import { OVERLAY_ROUTES, RootScreen } from './routes.ts';
-import type { OpenScreen } from './screen_props.ts';
+import type { OpenScreen, ScreenResults } from './screen_props.ts';
 import { ScreenStack } from './screen_stack.ts';
 
 /** The application title, shown in the title bars and as the document title. */
@@ -23,12 +23,20 @@ export function PitchcraftApp(): JSX.Element {
     };
   }, [stack]);
   const openScreen = useMemo<OpenScreen>(() => (route, args) => stack.open(route, args), [stack]);
-  const close = useMemo(() => () => stack.closeTop(), [stack]);
+  const screenResults = useMemo<ScreenResults>(
+    () => (route, listener) => stack.onResult(route, listener),
+    [stack],
+  );
+  // A close wired straight to a click handler is given the click; that is no result.
+  const close = useMemo(
+    () => (result?: unknown) => stack.closeTop(result instanceof Event ? undefined : result),
+    [stack],
+  );
   const entries = stack.entries;
   return (
     <div class="app">
       <div class="screen screen--root" inert={entries.length > 0}>
-        <RootScreen openScreen={openScreen} />
+        <RootScreen openScreen={openScreen} screenResults={screenResults} />
       </div>
       {entries.map((entry, index) => {
         const Screen = OVERLAY_ROUTES[entry.route];

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'preact';
 import { Pitchcraft, type PitchcraftProps } from '../screens/pitchcraft.tsx';
+import { localDayOfMicros } from '../engine/calendar_day.ts';
+import { browserClock } from './clock.ts';
 import { lazyScreen } from './lazy_screen.ts';
 import type { ScreenProps } from './screen_props.ts';
 
@@ -15,6 +17,22 @@ export const OVERLAY_ROUTES: Readonly<Record<string, ComponentType<ScreenProps>>
     import('../settings/preferences_screen.tsx').then((m) => m.PreferencesScreen),
   ),
   '/report': lazyScreen(() => import('../screens/report_screen.tsx').then((m) => m.ReportScreen)),
+  '/planner': lazyScreen(() =>
+    Promise.all([
+      import('../screens/planner_screen.tsx'),
+      import('../settings/planner_choices_store.ts'),
+      import('../ui/share_link.ts'),
+    ]).then(([screen, choices, share]) =>
+      screen.plannerScreen({
+        today: () => localDayOfMicros(browserClock()),
+        choices: choices.localPlannerChoices(),
+        query: () => window.location.search,
+        shareLink: share.shareLink,
+        linkTo: (query) => new URL(`/planner?${query}`, window.location.origin).href,
+        print: () => window.print(),
+      }),
+    ),
+  ),
   '/about': lazyScreen(() => import('../screens/about_screen.tsx').then((m) => m.AboutScreen)),
 };
 

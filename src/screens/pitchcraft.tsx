@@ -1,8 +1,9 @@
 import type { JSX } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { browserClock } from '../app/clock.ts';
-import type { OpenScreen } from '../app/screen_props.ts';
+import type { OpenScreen, ScreenResults } from '../app/screen_props.ts';
 import { PitchcraftState } from '../engine/calculator_state.ts';
+import { readCalculatorHandOff } from '../engine/planner_exchange.ts';
 import { openLocalSettingsStore } from '../settings/local_settings_store.ts';
 import { Drawer, useDrawer, type DrawerItem } from '../ui/drawer.tsx';
 import { useEdgeSwipe } from '../ui/edge_swipe.ts';
@@ -13,9 +14,12 @@ import { DmeCalculatorCard, LiquidYeastCard, WortPropertiesCard } from './pitchc
 import './pitchcraft.css';
 
 const TITLE = 'Kettlemoor Yeast Calculator';
+const PLANNER_ROUTE = '/planner';
 
 export interface PitchcraftProps {
   openScreen: OpenScreen;
+  /** Results of screens whose opener was lost to a reload (a plan sent back from the planner). */
+  screenResults?: ScreenResults;
   /** Builds the calculator state; the browser's settings store and clock unless given. */
   createState?: () => PitchcraftState;
 }
@@ -27,6 +31,7 @@ function createBrowserState(): PitchcraftState {
 /** The calculator screen: four cards over one state, a navigation drawer and a settings action. */
 export function Pitchcraft({
   openScreen,
+  screenResults,
   createState = createBrowserState,
 }: PitchcraftProps): JSX.Element {
   const [state] = useState(createState);
@@ -47,6 +52,15 @@ export function Pitchcraft({
     };
   }, [state]);
 
+  const applyPlan = useCallback(
+    (result: unknown) => {
+      const handOff = readCalculatorHandOff(result);
+      if (handOff) state.applyPlan(handOff);
+    },
+    [state],
+  );
+  useEffect(() => screenResults?.(PLANNER_ROUTE, applyPlan), [screenResults, applyPlan]);
+
   const items: DrawerItem[] = [
     { label: 'Calculator', icon: 'calculator', current: true, onSelect: dismissDrawer },
     {
@@ -56,6 +70,14 @@ export function Pitchcraft({
         // The report is drawn from the values as they stand at the tap.
         const args = state.reportArguments();
         void hide().then(() => void openScreen('/report', args));
+      },
+    },
+    {
+      label: 'Starter Planner',
+      icon: 'flask',
+      onSelect: () => {
+        const args = state.plannerSnapshot();
+        void hide().then(() => openScreen(PLANNER_ROUTE, args).then(applyPlan));
       },
     },
     {
