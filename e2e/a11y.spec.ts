@@ -28,6 +28,11 @@ const VIEWS: readonly {
     shown: heading('Yeast Starter Report'),
   },
   {
+    view: 'the starter planner',
+    reach: (page) => openFromDrawer(page, 'Starter Planner'),
+    shown: heading('Starter Planner'),
+  },
+  {
     view: 'the about screen',
     reach: (page) => openFromDrawer(page, 'About'),
     shown: heading('About'),
