@@ -5,6 +5,22 @@ import globals from 'globals';
 
 const engineMessage =
   'The engine is plain TypeScript: it may import only other engine modules, never Preact, the DOM or the UI.';
+const uiMessage =
+  'UI widgets may import only the engine and Preact: they know no screen, setting or app wiring, so any screen can use them.';
+const screensMessage =
+  'Screens may import the engine, the UI widgets and src/app_facts.ts only: the app hands them everything else through props.';
+const settingsMessage =
+  'Settings may import the engine, the UI widgets and src/app_facts.ts only: the app hands them everything else through props.';
+const factsMessage =
+  'src/app_facts.ts is a leaf that every layer and the build read: it imports nothing.';
+
+/** Forbids the given import patterns in `files`, each with `message`. */
+function boundary(files, groups, message) {
+  return {
+    files,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }] },
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
@@ -43,8 +59,20 @@ export default tseslint.config(
       ],
     },
   },
+  boundary(['src/ui/**/*.{ts,tsx}'], ['../*', '!../engine'], uiMessage),
+  boundary(
+    ['src/screens/**/*.{ts,tsx}'],
+    ['../*', '!../engine', '!../ui', '!../app_facts.ts'],
+    screensMessage,
+  ),
+  boundary(
+    ['src/settings/**/*.{ts,tsx}'],
+    ['../*', '!../engine', '!../ui', '!../app_facts.ts'],
+    settingsMessage,
+  ),
+  boundary(['src/app_facts.ts'], ['*', './*', '../*'], factsMessage),
   {
-    files: ['*.js'],
+    files: ['*.js', 'bench/**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -1,9 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium_path.ts';
-
-// Parallel local runs pick their own E2E_PORT; each then builds into its own folder.
-const PORT = Number(process.env.E2E_PORT ?? 4173);
-const OUT_DIR = process.env.E2E_PORT ? `dist-e2e-${PORT}` : 'dist';
+import { BUILD_FOLDER as OUT_DIR, E2E_PORT as PORT } from './e2e/build_folder.ts';
+import { BASE_LAUNCH_ARGS, chromiumPath } from './e2e/chromium_path.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,14 +19,18 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [...BASE_LAUNCH_ARGS],
     },
   },
   webServer: {
-    // Each run has its own port and folder, so Vite's one-build-per-project lock only gets in the way.
-    command: `npx vite build --bypass-lock --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --bypass-lock --outDir ${OUT_DIR} --host 127.0.0.1 --port ${PORT} --strictPort`,
+    // Each run has its own port and folder, so Vite's one-build-per-project lock only gets in the
+    // way. The tests then meet the build as a host serves it: nginx with deploy/nginx.conf.
+    command: `npx vite build --bypass-lock --outDir ${OUT_DIR} --emptyOutDir && npx tsx scripts/serve.ts --no-build --dist ${OUT_DIR}`,
+    env: { PORT: String(PORT) },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
+    // A stop signal lets the serve script stop nginx and remove its temporary folder.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     timeout: 120_000,
   },
 });

@@ -1,23 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import packageJson from './package.json' with { type: 'json' };
+import { CONTENT_SECURITY_POLICY } from './scripts/content_security_policy.ts';
+import { precompress } from './scripts/precompress.ts';
+import { APP_SHORT_NAME, APP_TITLE, OVERLAY_ROUTES, ROUTES } from './src/app_facts.ts';
 
 const AMBER = '#ffc107';
-
-/** Every resource comes from this origin and nothing is sent anywhere; inline code is refused. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
 
 /**
  * Puts the policy into the built page only, so the dev server keeps its inline hot-reload client.
@@ -36,26 +25,45 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** Fills the page's empty `<title></title>` with the app's title, in development and in builds. */
+function documentTitle(): Plugin {
+  const empty = '<title></title>';
+  return {
+    name: 'kettlemoor-document-title',
+    transformIndexHtml(html) {
+      if (!html.includes(empty)) throw new Error(`index.html needs an empty ${empty} to fill.`);
+      return html.replace(empty, `<title>${APP_TITLE}</title>`);
+    },
+  };
+}
+
+/** Addresses the worker answers with the app's page offline: the root and every overlay screen. */
+const NAVIGATION_ROUTES = new RegExp(
+  `^/(${OVERLAY_ROUTES.map((route) => route.slice(1)).join('|')})?/?(\\?.*)?$`,
+);
+
 export default defineConfig({
   plugins: [
     preact(),
     contentSecurityPolicy(),
+    documentTitle(),
     VitePWA({
       strategies: 'generateSW',
-      registerType: 'prompt',
       // src/app/service_worker.ts registers the worker itself, and only in production builds.
       injectRegister: false,
-      // The glob below already takes the icons; listing them twice only bloats the precache list.
-      includeManifestIcons: false,
+      // The precache holds exactly what the app needs, since one file that fails to download stops
+      // the whole install: the page, its code and styles, the manifest and the icons it lists.
+      // The favicon, the touch icon and robots.txt stay out; the browser fetches them on its own.
+      includeManifestIcons: true,
       manifest: {
-        id: '/',
-        name: 'Kettlemoor Yeast Calculator',
-        short_name: 'Yeast Calc',
+        id: ROUTES.calculator,
+        name: APP_TITLE,
+        short_name: APP_SHORT_NAME,
         description:
           'Yeast pitch-rate, viability, DME and starter calculator for brewers. Works offline.',
         lang: 'en-US',
-        start_url: '/',
-        scope: '/',
+        start_url: ROUTES.calculator,
+        scope: ROUTES.calculator,
         display: 'standalone',
         theme_color: AMBER,
         background_color: '#ffffff',
@@ -72,18 +80,32 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,ico,txt}'],
+        globPatterns: ['**/*.{js,css,html}'],
         navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [/^\/(preferences|report|about|planner)?\/?(\?.*)?$/],
+        navigateFallbackAllowlist: [NAVIGATION_ROUTES],
         cleanupOutdatedCaches: true,
+        // One worker file: a separate runtime would be loaded with importScripts, a Trusted Types
+        // sink that the server's policy refuses, and the worker would start without its routes.
+        inlineWorkboxRuntime: true,
         // A new version waits until every window of the old one is closed and takes over at the
-        // next launch, so nothing reloads under the user's fingers. Claiming clients matters only
-        // on the very first install: the page that installed the worker becomes controlled (and
-        // so works offline) without a reload; later versions activate only when no page is open.
+        // next launch, so nothing reloads under the user's fingers; the page's "Reload" offer
+        // (src/app/service_worker.ts) sends SKIP_WAITING to start it sooner.
         skipWaiting: false,
-        clientsClaim: true,
+        // A worker controls only pages it served itself, from its own precache, so a worker never
+        // takes over a page of another build: a deploy landing between a page's load and its
+        // registration would otherwise hand the old page to the new build's worker, which holds
+        // none of that page's chunks. The first visit's page therefore stays uncontrolled; the
+        // installed worker serves every launch and reload after it.
+        clientsClaim: false,
       },
     }),
+    // Last, so that it also compresses the service worker written just before it.
+    precompress(),
   ],
+  // package.json stays the one source of the version; only the two texts reach the bundle.
+  define: {
+    __PACKAGE_VERSION__: JSON.stringify(packageJson.version),
+    __PACKAGE_HOMEPAGE__: JSON.stringify(packageJson.homepage),
+  },
   build: { target: 'es2022' },
 });

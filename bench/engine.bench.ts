@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
 import { PitchcraftState } from '../src/engine/calculator_state.ts';
 import { calculateGrowth } from '../src/engine/growth.ts';
+import { parseDecimal, parseWholeNumber } from '../src/engine/number_text.ts';
 
 const state = new PitchcraftState({
   openSettingsStore: () => new Promise(() => undefined),
@@ -21,5 +22,29 @@ describe('calculation engine', () => {
   });
   bench('one step, extract-limited model', () => {
     calculateGrowth('Stirplate (M. Hanvold)', 2, 0, context);
+  });
+});
+
+// A pasted megabyte, against Number() reading the same text: the parsers should stay within a
+// small factor of that one pass, however the text ends.
+const pastedDigits = `${'1'.repeat(1_000_000)}x`;
+const pastedNumber = `${'0'.repeat(1_000_000)}2.5`;
+const pastedWhole = `${'0'.repeat(1_000_000)}97`;
+
+describe('number parsing, 1 MB pasted', () => {
+  bench('baseline: Number() of the digits', () => {
+    Number(pastedDigits);
+  });
+  bench('decimal, digits and a letter', () => {
+    parseDecimal(pastedDigits);
+  });
+  bench('decimal, a valid number', () => {
+    parseDecimal(pastedNumber);
+  });
+  bench('whole number, digits and a letter', () => {
+    parseWholeNumber(pastedDigits);
+  });
+  bench('whole number, a valid number', () => {
+    parseWholeNumber(pastedWhole);
   });
 });

@@ -1,11 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 const CALCULATOR = 'Kettlemoor Yeast Calculator';
 
-async function openFromDrawer(page: Page, item: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: item, exact: true }).click();
+/** What a view is reached with. */
+interface Reach {
+  page: Page;
+  openMenu: () => Promise<Locator>;
+}
+
+async function openFromDrawer({ openMenu }: Reach, item: string): Promise<void> {
+  await (await openMenu()).getByRole('button', { name: item, exact: true }).click();
 }
 
 const heading = (name: string) => (page: Page) =>
@@ -13,18 +19,27 @@ const heading = (name: string) => (page: Page) =>
 
 const VIEWS: readonly {
   view: string;
-  reach: (page: Page) => Promise<void>;
+  reach: (fixtures: Reach) => Promise<unknown>;
   shown: (page: Page) => Locator;
 }[] = [
   { view: 'the calculator', reach: async () => {}, shown: heading(CALCULATOR) },
   {
+    view: 'the calculator with input notes and a short verdict showing',
+    reach: async ({ page }) => {
+      await page.getByLabel('Batch Volume:').fill('19,5');
+      await page.getByLabel('Original Gravity [SG]:').fill('16');
+      await page.getByRole('group', { name: '1st Step' }).getByLabel('Starter Volume:').fill('-1');
+    },
+    shown: (page) => page.getByText('A negative value counts as no starter.'),
+  },
+  {
     view: 'the calculator with the drawer open',
-    reach: (page) => page.getByRole('button', { name: 'Open navigation menu' }).click(),
+    reach: ({ openMenu }) => openMenu(),
     shown: (page) => page.getByRole('button', { name: 'About', exact: true }),
   },
   {
     view: 'the report',
-    reach: (page) => openFromDrawer(page, 'Report'),
+    reach: (fixtures) => openFromDrawer(fixtures, 'Report'),
     shown: heading('Yeast Starter Report'),
   },
   {
@@ -34,12 +49,12 @@ const VIEWS: readonly {
   },
   {
     view: 'the about screen',
-    reach: (page) => openFromDrawer(page, 'About'),
+    reach: (fixtures) => openFromDrawer(fixtures, 'About'),
     shown: heading('About'),
   },
   {
     view: 'the preferences screen',
-    reach: (page) => page.getByRole('button', { name: 'Settings' }).click(),
+    reach: ({ page }) => page.getByRole('button', { name: 'Settings' }).click(),
     shown: heading('Preferences'),
   },
 ];
@@ -49,10 +64,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     for (const { view, reach, shown } of VIEWS) {
-      test(`${view} has no accessibility violations`, async ({ page }) => {
+      test(`${view} has no accessibility violations`, async ({ page, openMenu }) => {
         await page.goto('/');
         await expect(page.getByRole('heading', { name: CALCULATOR })).toBeVisible();
-        await reach(page);
+        await reach({ page, openMenu });
         await expect(shown(page)).toBeVisible();
         // Colours are judged once slides and theme fades have settled.
         await page.waitForFunction(() =>

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 const GREEN = 'rgba(76, 175, 80, 0.2)';
 const OUTPUT_FILL = 'rgba(0, 0, 0, 0.06)';
@@ -21,12 +22,6 @@ function dayMonthYear(date: Date): string {
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-/** Opens the calculator and waits until the stored units have been applied. */
-async function openCalculator(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(field(card(page, 'Wort Properties'), 'Batch Volume:')).toHaveValue('20.0');
-}
-
 /** Expects a step column to show its four results, in screen order. */
 async function expectStep(
   page: Page,
@@ -40,7 +35,7 @@ async function expectStep(
   await expect(field(column, 'Growth Factor:')).toHaveValue(factor);
 }
 
-test.beforeEach(async ({ page }) => openCalculator(page));
+test.beforeEach(async ({ openCalculator }) => openCalculator());
 
 test('shows the defaults on a first start', async ({ page }) => {
   const wort = card(page, 'Wort Properties');
@@ -182,6 +177,18 @@ test('an emptied batch volume needs no cells, so every step covers it', async ({
     const total = field(step(page, heading), 'Total cells at Finish [billions]:');
     await expect(total).toHaveCSS('background-color', GREEN);
   }
+});
+
+test('a pasted megabyte of digits and a letter counts as no batch volume and stays as pasted', async ({
+  page,
+}) => {
+  const wort = card(page, 'Wort Properties');
+  const pasted = `${'1'.repeat(1_000_000)}x`;
+  await field(wort, 'Batch Volume:').fill(pasted);
+  await expect(field(wort, 'Yeast Cells needed [billions]:')).toHaveValue('0');
+  expect(await field(wort, 'Batch Volume:').inputValue()).toBe(pasted);
+  await field(wort, 'Original Gravity [SG]:').fill('1.060');
+  await expect(field(wort, 'Optimal Pitching Rate [million/ml]:')).toHaveValue('NaN');
 });
 
 test('fits a 360 px phone with the three steps side by side', async ({ page }) => {

@@ -13,3 +13,10 @@ export function chromiumPath(): string {
   }
   throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH.");
 }
+
+/** Chromium switches every browser test runs with: no traffic or first-run work of its own. */
+export const BASE_LAUNCH_ARGS: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+];

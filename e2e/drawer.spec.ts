@@ -1,19 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const TITLE = 'Kettlemoor Yeast Calculator';
-
-async function openCalculator(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByLabel('Batch Volume:', { exact: true })).toHaveValue('20.0');
-}
-
-function drawer(page: Page) {
-  return page.getByRole('dialog', { name: TITLE });
-}
-
-function menuButton(page: Page) {
-  return page.getByRole('button', { name: 'Open navigation menu' });
-}
+import type { Page } from '@playwright/test';
+import {
+  TITLE,
+  drawerOf as drawer,
+  expect,
+  menuButtonOf as menuButton,
+  openCalculatorOn,
+  test,
+} from './fixtures.ts';
 
 /** Whether history is back on the calculator's own entry, with no drawer entry above it. */
 function onCalculatorEntry(page: Page): Promise<boolean> {
@@ -23,12 +16,13 @@ function onCalculatorEntry(page: Page): Promise<boolean> {
   });
 }
 
-test.beforeEach(async ({ page }) => openCalculator(page));
+test.beforeEach(async ({ openCalculator }) => openCalculator());
 
-test('opens from the menu with focus on the current item, trapped inside', async ({ page }) => {
-  await menuButton(page).click();
-  const panel = drawer(page);
-  await expect(panel).toBeVisible();
+test('opens from the menu with focus on the current item, trapped inside', async ({
+  page,
+  openMenu,
+}) => {
+  const panel = await openMenu();
   await expect(panel).toHaveAttribute('aria-modal', 'true');
   const calculator = panel.getByRole('button', { name: 'Calculator' });
   await expect(calculator).toBeFocused();
@@ -62,10 +56,12 @@ for (const { how, close } of [
   },
   { how: 'back', close: (page: Page) => page.goBack().then(() => undefined) },
 ]) {
-  test(`closes on ${how}, staying on the calculator with focus on the menu`, async ({ page }) => {
+  test(`closes on ${how}, staying on the calculator with focus on the menu`, async ({
+    page,
+    openMenu,
+  }) => {
     await page.getByLabel('Original Gravity [SG]:').fill('1.060');
-    await menuButton(page).click();
-    await expect(drawer(page)).toBeVisible();
+    await openMenu();
     await close(page);
     await expect(drawer(page)).toBeHidden();
     await expect(menuButton(page)).toBeFocused();
@@ -96,7 +92,7 @@ test('opens by a touch swipe from the leading edge', async ({ browser }) => {
     viewport: { width: 360, height: 740 },
   });
   const page = await context.newPage();
-  await openCalculator(page);
+  await openCalculatorOn(page);
   const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -110,11 +106,13 @@ test('opens by a touch swipe from the leading edge', async ({ browser }) => {
   await context.close();
 });
 
-test('About opens above the calculator, and back returns to it unchanged', async ({ page }) => {
+test('About opens above the calculator, and back returns to it unchanged', async ({
+  page,
+  openMenu,
+}) => {
   await page.getByLabel('Type of Fermentation:').selectOption('Lager');
   await page.getByLabel('Original Gravity [SG]:').fill('1.060');
-  await menuButton(page).click();
-  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await (await openMenu()).getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/\/about$/);
   await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
   await page.goBack();
@@ -125,10 +123,9 @@ test('About opens above the calculator, and back returns to it unchanged', async
   await expect(page.getByLabel('Yeast Cells needed [billions]:')).toHaveValue('442');
 });
 
-test('Report opens above the calculator with a copy of its values', async ({ page }) => {
+test('Report opens above the calculator with a copy of its values', async ({ page, openMenu }) => {
   await page.getByLabel('Original Gravity [SG]:').fill('1.060');
-  await menuButton(page).click();
-  await drawer(page).getByRole('button', { name: 'Report' }).click();
+  await (await openMenu()).getByRole('button', { name: 'Report' }).click();
   await expect(page).toHaveURL(/\/report$/);
   const args = await page.evaluate(
     () => (history.state as { kettlemoor: { args: Record<string, unknown> } }).kettlemoor.args,

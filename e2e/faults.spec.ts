@@ -1,18 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
-/** Collects uncaught page errors and console errors, which must stay empty. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
-
-async function openFromMenu(page: Page, item: 'Report' | 'About'): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: item }).click();
+async function openFromMenu(
+  openMenu: () => Promise<Locator>,
+  item: 'Report' | 'About',
+): Promise<void> {
+  await (await openMenu()).getByRole('button', { name: item }).click();
 }
 
 async function goBackToCalculator(page: Page): Promise<void> {
@@ -32,8 +25,11 @@ test.describe('storage that refuses every use from the start', () => {
     });
   });
 
-  test('the calculator runs on its start-up values and every screen opens', async ({ page }) => {
-    const errors = watchErrors(page);
+  test('the calculator runs on its start-up values and every screen opens', async ({
+    page,
+    openMenu,
+    errors,
+  }) => {
     await page.goto('/');
     const batch = page.getByLabel('Batch Volume:');
     await expect(batch).toHaveValue('21.0');
@@ -41,11 +37,11 @@ test.describe('storage that refuses every use from the start', () => {
     await expect(page.getByLabel('Yeast Cells needed [billions]:')).toHaveValue('210');
     await expect(page.getByLabel('Optimal Pitching Rate [million/ml]:')).toHaveValue('10.0');
 
-    await openFromMenu(page, 'Report');
+    await openFromMenu(openMenu, 'Report');
     await expect(page.getByText('• You need 210 billion cells for your batch.')).toBeVisible();
     await goBackToCalculator(page);
 
-    await openFromMenu(page, 'About');
+    await openFromMenu(openMenu, 'About');
     await expect(page.getByText('Version: 0.1.0')).toBeVisible();
     await goBackToCalculator(page);
 
@@ -63,8 +59,10 @@ test.describe('storage that refuses every use from the start', () => {
   });
 });
 
-test('a save that runs out of quota says so and the stored units stay', async ({ page }) => {
-  const errors = watchErrors(page);
+test('a save that runs out of quota says so and the stored units stay', async ({
+  page,
+  errors,
+}) => {
   await page.addInitScript(() => {
     if (localStorage.getItem('batchVolUnit') === null) {
       localStorage.setItem('batchVolUnit', 'Gallons');
@@ -95,8 +93,8 @@ test('a save that runs out of quota says so and the stored units stay', async ({
 
 test('stored unit texts that are none of the known ones are shown and used as read', async ({
   page,
+  errors,
 }) => {
-  const errors = watchErrors(page);
   await page.addInitScript(() => {
     localStorage.setItem('batchVolUnit', 'Barrels');
     localStorage.setItem('starterVolUnit', 'Pints');
@@ -122,17 +120,13 @@ test('stored unit texts that are none of the known ones are shown and used as re
 });
 
 test.describe('production dates at and beyond the ends of the picker', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByLabel('Batch Volume:')).toHaveValue('20.0');
-  });
+  test.beforeEach(async ({ openCalculator }) => openCalculator());
 
   for (const { day, shown, viability, viable } of [
     { day: '2000-01-01', shown: '01/01/2000', viability: '0', viable: '0.00' },
     { day: '2101-01-01', shown: '01/01/2101', viability: '97', viable: '97.00' },
   ]) {
-    test(`${shown} gives a viability of ${viability}`, async ({ page }) => {
-      const errors = watchErrors(page);
+    test(`${shown} gives a viability of ${viability}`, async ({ page, errors }) => {
       await page.locator('input[type="date"]').fill(day);
       const dateBox = page.getByRole('button', { name: /^Production Date: / });
       await expect(dateBox).toHaveText(shown);
@@ -145,8 +139,8 @@ test.describe('production dates at and beyond the ends of the picker', () => {
   for (const day of ['1900-01-01', '2999-01-01', '0001-01-01', '275760-09-13']) {
     test(`a day outside the picker's range (${day}) leaves the date and results alone`, async ({
       page,
+      errors,
     }) => {
-      const errors = watchErrors(page);
       const dateBox = page.getByRole('button', { name: /^Production Date: / });
       const today = await dateBox.textContent();
       await page.locator('input[type="date"]').evaluate((input: HTMLInputElement, value) => {

@@ -1,5 +1,6 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { chromiumPath } from './chromium_path.ts';
+import type { CDPSession, Page } from '@playwright/test';
+import { BASE_LAUNCH_ARGS, chromiumPath } from './chromium_path.ts';
+import { expect, test } from './fixtures.ts';
 
 const ROUNDS = 500;
 const WARM_UP_ROUNDS = 10;
@@ -14,7 +15,7 @@ test.use({
     executablePath: chromiumPath(),
     // Chromium ignores history calls beyond a few hundred per ten seconds, and every round here
     // pushes and pops two entries, as the drawer and each screen do for a user.
-    args: ['--disable-ipc-flooding-protection'],
+    args: [...BASE_LAUNCH_ARGS, '--disable-ipc-flooding-protection'],
   },
 });
 
@@ -54,7 +55,7 @@ function cycle(page: Page, screen: Screen, rounds: number): Promise<void> {
           (await until(() => button('Settings'))).click();
         } else {
           (await until(() => button('Open navigation menu'))).click();
-          const drawer = await until(() => document.querySelector('[role="dialog"]'));
+          const drawer = await until(() => document.querySelector('dialog[open]'));
           (await until(() => button(screen === 'report' ? 'Report' : 'About', drawer))).click();
         }
         await until(() => heading(title));
@@ -85,10 +86,10 @@ async function countersAfterCollection(page: Page, cdp: CDPSession) {
 
 test('opening and closing every screen 500 times leaves no nodes or listeners behind', async ({
   page,
+  openCalculator,
 }) => {
   test.setTimeout(120_000);
-  await page.goto('/');
-  await expect(page.getByLabel('Batch Volume:')).toHaveValue('20.0');
+  await openCalculator();
   const cdp = await page.context().newCDPSession(page);
   const screens: Screen[] = ['report', 'about', 'preferences'];
   for (const screen of screens) await cycle(page, screen, WARM_UP_ROUNDS);

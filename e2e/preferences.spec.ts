@@ -1,13 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, openCalculatorOn, test } from './fixtures.ts';
 
 const BATCH = 'Batch Volume Units:';
 const STARTER = 'Starter Volume Units:';
 const DME = 'DME Weight Units:';
-
-async function openCalculator(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByLabel('Batch Volume:')).toHaveValue('20.0');
-}
 
 async function openPreferences(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -29,14 +25,17 @@ async function save(page: Page, choices: Partial<Record<string, string>>): Promi
   await expect(page).toHaveURL(/\/$/);
 }
 
-test('first run shows the default units', async ({ page }) => {
-  await openCalculator(page);
+test('first run shows the default units', async ({ page, openCalculator }) => {
+  await openCalculator();
   await openPreferences(page);
   await expectChoices(page, 'Liters', 'Liters', 'Grams');
 });
 
-test('saving Gallons switches the batch volume and survives a reload', async ({ page }) => {
-  await openCalculator(page);
+test('saving Gallons switches the batch volume and survives a reload', async ({
+  page,
+  openCalculator,
+}) => {
+  await openCalculator();
   await save(page, { [BATCH]: 'Gallons' });
   // The message belongs to the window and stays over the calculator.
   await expect(page.getByRole('status')).toHaveText('Preferences saved successfully!');
@@ -50,8 +49,11 @@ test('saving Gallons switches the batch volume and survives a reload', async ({ 
   await expectChoices(page, 'Gallons', 'Liters', 'Grams');
 });
 
-test('going back without saving stores nothing and still resets the volumes', async ({ page }) => {
-  await openCalculator(page);
+test('going back without saving stores nothing and still resets the volumes', async ({
+  page,
+  openCalculator,
+}) => {
+  await openCalculator();
   await page.getByLabel('Batch Volume:').fill('25');
   await openPreferences(page);
   await page.getByLabel(BATCH).selectOption('Gallons');
@@ -62,8 +64,11 @@ test('going back without saving stores nothing and still resets the volumes', as
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
 
-test('saving ml puts "ml" after all four starter-volume fields', async ({ page }) => {
-  await openCalculator(page);
+test('saving ml puts "ml" after all four starter-volume fields', async ({
+  page,
+  openCalculator,
+}) => {
+  await openCalculator();
   await save(page, { [STARTER]: 'ml' });
   await expect(page.getByLabel('Volume of starter:')).toHaveAccessibleDescription('ml');
   for (const step of ['1st Step', '2nd Step', '3rd Step']) {
@@ -75,8 +80,9 @@ test('saving ml puts "ml" after all four starter-volume fields', async ({ page }
 
 test('Clear shows the defaults, stays open, and back leaves the calculator on them', async ({
   page,
+  openCalculator,
 }) => {
-  await openCalculator(page);
+  await openCalculator();
   await save(page, { [BATCH]: 'Gallons', [STARTER]: 'Quarts', [DME]: 'Ounces' });
   await expect(page.getByLabel('Amount of DME to add:')).toHaveAccessibleDescription('Ounces');
   await openPreferences(page);
@@ -91,17 +97,67 @@ test('Clear shows the defaults, stays open, and back leaves the calculator on th
   await expect(page.getByLabel('Amount of DME to add:')).toHaveAccessibleDescription('Grams');
 });
 
-test('a storage that refuses every write reports the failure and stays open', async ({ page }) => {
+test('a storage that refuses every write reports the failure and stays open', async ({
+  page,
+  openCalculator,
+}) => {
   await page.addInitScript(() => {
     Storage.prototype.setItem = () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
   });
-  await openCalculator(page);
+  await openCalculator();
   await openPreferences(page);
   await page.getByLabel(BATCH).selectOption('Gallons');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('status')).toHaveText('Preferences could not be saved.');
   await expect(page).toHaveURL(/\/preferences$/);
   await expect(page.getByLabel(BATCH)).toHaveValue('Gallons');
+});
+
+test('a save whose second write fails puts the first back, so the calculator keeps litres', async ({
+  page,
+  openCalculator,
+}) => {
+  await page.addInitScript(() => {
+    const setItem = localStorage.setItem.bind(localStorage);
+    Storage.prototype.setItem = (key: string, value: string) => {
+      if (key === 'starterVolUnit') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem(key, value);
+    };
+  });
+  await openCalculator();
+  await openPreferences(page);
+  await page.getByLabel(BATCH).selectOption('Gallons');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Preferences could not be saved.');
+  await page.getByRole('button', { name: 'Back' }).click();
+  const batchVolume = page.getByLabel('Batch Volume:');
+  await expect(batchVolume).toHaveAccessibleDescription('Liters');
+  await expect(batchVolume).toHaveValue('20.0');
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+});
+
+test('an open preferences screen follows a save made in another tab and saves what it shows', async ({
+  context,
+}) => {
+  const pageA = await context.newPage();
+  const pageB = await context.newPage();
+  await openCalculatorOn(pageA);
+  await openPreferences(pageA);
+  await pageA.getByLabel(STARTER).selectOption('Quarts');
+  await openCalculatorOn(pageB);
+  await save(pageB, { [BATCH]: 'Gallons' });
+  await expectChoices(pageA, 'Gallons', 'Liters', 'Grams');
+  await pageA.getByLabel(DME).selectOption('Ounces');
+  await pageA.getByRole('button', { name: 'Save' }).click();
+  await expect(pageA).toHaveURL(/\/$/);
+  const stored = await pageA.evaluate(() => [
+    localStorage.getItem('batchVolUnit'),
+    localStorage.getItem('starterVolUnit'),
+    localStorage.getItem('starterDmeUnit'),
+  ]);
+  expect(stored).toEqual(['Gallons', 'Liters', 'Ounces']);
 });

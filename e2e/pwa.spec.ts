@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { chromiumPath } from './chromium_path.ts';
+import { BASE_LAUNCH_ARGS, chromiumPath } from './chromium_path.ts';
 
 interface ManifestIcon {
   src: string;
@@ -10,11 +10,15 @@ interface ManifestIcon {
   purpose?: string;
 }
 
-/** Resolves once the service worker controls the page, i.e. once everything is precached. */
+/**
+ * Resolves once the service worker controls the page, i.e. once everything is precached. The
+ * worker never claims the page that installed it, so control begins with the next load.
+ */
 async function waitForOfflineReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
@@ -23,7 +27,7 @@ test('Chromium finds nothing that stops the app from being installed', async ({ 
   // Installability is judged only outside incognito, so this needs a profile of its own.
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [...BASE_LAUNCH_ARGS],
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());

@@ -1,19 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 const ENOUGH = 'Your starter will produce enough yeast cells!';
 const SHORT = 'Warning: Your starter will NOT produce enough yeast cells!';
 const RED_800 = 'rgb(198, 40, 40)';
 const GREEN_800 = 'rgb(46, 125, 50)';
 
-/** Opens the calculator once its unit settings have loaded and reset the batch volume. */
-async function openCalculator(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByLabel('Batch Volume:')).toHaveValue('20.0');
-}
-
-async function openReport(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Report' }).click();
+async function openReport(page: Page, openMenu: () => Promise<Locator>): Promise<void> {
+  await (await openMenu()).getByRole('button', { name: 'Report' }).click();
   await expect(page.getByRole('heading', { name: 'Yeast Starter Report' })).toBeVisible();
 }
 
@@ -27,9 +21,13 @@ const circleOf = (page: Page, title: string) =>
     .filter({ hasText: title })
     .getByText(/^[0-9]+$/);
 
-test('the report at the defaults says enough and numbers its steps 1 to 3', async ({ page }) => {
-  await openCalculator(page);
-  await openReport(page);
+test('the report at the defaults says enough and numbers its steps 1 to 3', async ({
+  page,
+  openCalculator,
+  openMenu,
+}) => {
+  await openCalculator();
+  await openReport(page, openMenu);
   await expect(page.getByText(ENOUGH)).toHaveCSS('background-color', 'rgb(200, 230, 201)');
   for (const line of [
     '• You need 200 billion cells for your batch.',
@@ -47,10 +45,14 @@ test('the report at the defaults says enough and numbers its steps 1 to 3', asyn
   await expect(page.getByRole('heading', { name: 'Notes' })).toBeVisible();
 });
 
-test('with every starter volume 0 the report is short and red', async ({ page }) => {
-  await openCalculator(page);
+test('with every starter volume 0 the report is short and red', async ({
+  page,
+  openCalculator,
+  openMenu,
+}) => {
+  await openCalculator();
   await setStepVolume(page, '1st Step', '0');
-  await openReport(page);
+  await openReport(page, openMenu);
   await expect(page.getByText(SHORT)).toHaveCSS('background-color', 'rgb(255, 205, 210)');
   await expect(page.getByText('• You will have', { exact: false })).toHaveCount(0);
   await expect(page.getByRole('listitem')).toHaveText([
@@ -60,11 +62,15 @@ test('with every starter volume 0 the report is short and red', async ({ page })
   await expect(circleOf(page, 'Pitch Your Yeast')).toHaveCSS('background-color', RED_800);
 });
 
-test('with only the third step used the steps are numbered 1, 2 and 5', async ({ page }) => {
-  await openCalculator(page);
+test('with only the third step used the steps are numbered 1, 2 and 5', async ({
+  page,
+  openCalculator,
+  openMenu,
+}) => {
+  await openCalculator();
   await setStepVolume(page, '1st Step', '0');
   await setStepVolume(page, '3rd Step', '4');
-  await openReport(page);
+  await openReport(page, openMenu);
   await expect(page.getByRole('listitem')).toHaveText([
     /^1Prepare DME/,
     /^2Third StarterAfter the second starter is complete, prepare 4\.00 Liters of wort/,
@@ -73,9 +79,13 @@ test('with only the third step used the steps are numbered 1, 2 and 5', async ({
   await expect(page.getByText(/after 3 steps\.$/)).toBeVisible();
 });
 
-test('a report keeps its snapshot; opening it again shows the new values', async ({ page }) => {
-  await openCalculator(page);
-  await openReport(page);
+test('a report keeps its snapshot; opening it again shows the new values', async ({
+  page,
+  openCalculator,
+  openMenu,
+}) => {
+  await openCalculator();
+  await openReport(page, openMenu);
   await expect(page.getByText('• You need 200 billion cells for your batch.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByLabel('Batch Volume:').fill('40');
@@ -88,7 +98,7 @@ test('a report keeps its snapshot; opening it again shows the new values', async
   await expect(page.getByText('• You need 200 billion cells for your batch.')).toBeVisible();
   await page.goBack();
 
-  await openReport(page);
+  await openReport(page, openMenu);
   await expect(page.getByText(`• You need ${newNeed} billion cells for your batch.`)).toBeVisible();
 });
 
@@ -105,10 +115,14 @@ test('a typed report address explains that there is nothing to show yet', async 
   await expect(page.getByLabel('Batch Volume:')).toHaveValue('20.0');
 });
 
-test('printed, even in the dark theme, the report is its two cards on white', async ({ page }) => {
+test('printed, even in the dark theme, the report is its two cards on white', async ({
+  page,
+  openCalculator,
+  openMenu,
+}) => {
   await page.emulateMedia({ colorScheme: 'dark' });
-  await openCalculator(page);
-  await openReport(page);
+  await openCalculator();
+  await openReport(page, openMenu);
   await page.emulateMedia({ colorScheme: 'dark', media: 'print' });
   await expect(page.getByRole('heading', { name: 'Yeast Starter Report' })).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Kettlemoor Yeast Calculator' })).toBeHidden();

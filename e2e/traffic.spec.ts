@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 declare global {
   interface Window {
@@ -6,9 +7,8 @@ declare global {
   }
 }
 
-async function openFromDrawer(page: Page, item: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: item, exact: true }).click();
+async function openFromDrawer(openMenu: () => Promise<Locator>, item: string): Promise<void> {
+  await (await openMenu()).getByRole('button', { name: item, exact: true }).click();
 }
 
 async function back(page: Page): Promise<void> {
@@ -19,16 +19,13 @@ async function back(page: Page): Promise<void> {
 test('a session across all four screens stays on this origin and within its policy', async ({
   page,
   baseURL,
+  openMenu,
+  errors,
 }) => {
   const origin = new URL(baseURL ?? '').origin;
   const requests: string[] = [];
-  const errors: string[] = [];
   // The context sees the service worker's own fetches as well as the page's.
   page.context().on('request', (request) => requests.push(request.url()));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(() => {
     window.kettlemoorViolations = [];
     document.addEventListener('securitypolicyviolation', (event) => {
@@ -38,10 +35,10 @@ test('a session across all four screens stays on this origin and within its poli
 
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Kettlemoor Yeast Calculator' })).toBeVisible();
-  await openFromDrawer(page, 'Report');
+  await openFromDrawer(openMenu, 'Report');
   await expect(page.getByRole('heading', { name: 'Yeast Starter Report' })).toBeVisible();
   await back(page);
-  await openFromDrawer(page, 'About');
+  await openFromDrawer(openMenu, 'About');
   await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
   await back(page);
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -55,7 +52,8 @@ test('a session across all four screens stays on this origin and within its poli
 });
 
 for (const { what, directive } of [
-  { what: 'an inline script', directive: 'script-src-elem' },
+  // Trusted Types refuse the script's text before the script sources are ever consulted.
+  { what: 'an inline script', directive: 'require-trusted-types-for' },
   { what: 'an inline style sheet', directive: 'style-src-elem' },
   { what: 'a request to another origin', directive: 'connect-src' },
   { what: 'an image from another origin', directive: 'img-src' },
@@ -73,7 +71,11 @@ for (const { what, directive } of [
           const elsewhere = 'https://elsewhere.invalid/';
           if (attempt === 'an inline script') {
             const script = document.createElement('script');
-            script.textContent = 'document.title = "injected"';
+            try {
+              script.textContent = 'document.title = "injected"';
+            } catch {
+              // The refusal is also thrown; the violation event is what this test reads.
+            }
             document.head.append(script);
           } else if (attempt === 'an inline style sheet') {
             const style = document.createElement('style');

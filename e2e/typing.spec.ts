@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import fc from 'fast-check';
 import { OUTPUT_DECIMALS, fixedTextProblem } from '../tests/support/fixed_text.ts';
 import { typedText } from '../tests/support/typed_texts.ts';
+import { expect, test } from './fixtures.ts';
 
 const RUNS = 300;
 
@@ -33,15 +34,11 @@ function outputTexts(page: Page): Promise<[string, string][]> {
 
 test('hundreds of random texts in random fields keep their text and every result readable', async ({
   page,
+  openCalculator,
+  errors,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto('/');
-  await expect(page.getByLabel('Batch Volume:')).toHaveValue('20.0');
+  await openCalculator();
   // With the box cleared the viability field takes typed text too.
   await page.getByRole('checkbox', { name: 'Calculate Viability from Date' }).uncheck();
 

@@ -1,221 +1,112 @@
-// Keystroke-to-frame latency of the calculator in the production build, on a CPU slowed down
-// four times. Builds into its own folder, serves it with `vite preview`, types one key at a time
-// into three inputs and switches an aeration method, and for each measures the time from the
-// event to the start of the frame after the one that first shows the new result, so that frame's
-// paint is included. Prints median and 95th percentile; it fails only when it cannot measure.
+// Keystroke cost of the calculator's production build beside a bare page (one input copying its
+// text into one output, one list) served by the same server, in the same run. Rounds alternate
+// app, bare, app, bare…, each on a fresh page with the CPU slowed four times, so that drift of
+// the machine shows in the spread of the per-round ratios instead of in the figures. A report
+// for people, with no target: it fails only when it cannot measure.
+//
+// BENCH_UI_ROUNDS rounds per page (at least 5), BENCH_UI_PRESSES key presses per input per round.
 
-import { chromium, type Locator, type Page } from '@playwright/test';
-import { chromiumPath } from '../../e2e/chromium_path.ts';
-import { serveProductionBuild } from '../../scripts/production_build.ts';
+import { median, table, type Row, type Value } from './report.ts';
+import { round, TARGETS, type InputRound, type Side } from './measure.ts';
+import { launchChromium, startSites } from './sites.ts';
 
 const PORT = Number(process.env.BENCH_UI_PORT ?? 4234);
-const OUT_DIR = 'dist-bench-ui';
+const ROUNDS = Math.max(5, Number(process.env.BENCH_UI_ROUNDS ?? 5));
+const PRESSES = Math.max(1, Number(process.env.BENCH_UI_PRESSES ?? 48));
 const CPU_SLOWDOWN = 4;
-const KEYS_PER_INPUT = 200;
-const METHOD_SWITCHES = 100;
-const TARGET_P95_MS = 8;
+/** Chromium reports no Event Timing entry under 16 ms, whatever `durationThreshold` asks for. */
+const EVENT_THRESHOLD_MS = 16;
 
-/** Keys that each change a result: a number grows by a digit at a time, then shrinks again. */
-const VOLUME_KEYS = ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
-/** From 1.0: 1.04, 1.046, back again; a fourth decimal can leave every shown result alone. */
-const GRAVITY_KEYS = ['4', '6', 'Backspace', 'Backspace'];
+/** Per page, per round, per target. */
+type Runs = Record<Side, InputRound[][]>;
 
-/** One change, in milliseconds. */
-interface Sample {
-  /** From the event to the start of the frame after the first one showing the change. */
-  shown: number;
-  /** Main-thread time of it: event handling and redraw, plus that frame's style, layout, paint. */
-  work: number;
-}
-
-declare global {
-  interface Window {
-    /** Settles with the measures of the last key or scripted change. */
-    nextLatency?: () => Promise<Sample>;
-    /** Marks the start of a change made by a script rather than a key. */
-    markChange?: () => void;
-  }
-}
-
-/**
- * Installs the in-page probe. The wall-clock figure waits for the display's refresh (a frame
- * every 16.7 ms), so the main-thread figure leaves out the idle wait between redraw and frame.
- */
-function installProbe(): void {
-  const outputs = (): string =>
-    Array.from(document.querySelectorAll<HTMLInputElement>('input[readonly]'), (i) => i.value).join(
-      '\n',
-    );
-  const afterTask = (callback: () => void): void => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = callback;
-    channel.port2.postMessage(null);
-  };
-  let began = 0;
-  let handled = 0;
-  let pending: Promise<Sample> = Promise.reject(new Error('no change started'));
-  pending.catch(() => undefined);
-  const start = (): void => {
-    began = performance.now();
-    handled = 0;
-    const before = outputs();
-    pending = new Promise((resolve, reject) => {
-      const frame = (): void => {
-        if (outputs() !== before) {
-          const frameStart = performance.now();
-          // Runs once this frame's rendering steps are done.
-          afterTask(() => {
-            const frameWork = performance.now() - frameStart;
-            // The frame after starts once this one is on screen.
-            requestAnimationFrame(() =>
-              resolve({ shown: performance.now() - began, work: handled + frameWork }),
-            );
-          });
-        } else if (performance.now() - began > 5000) {
-          reject(new Error('no output changed within 5 s'));
-        } else {
-          requestAnimationFrame(frame);
-        }
-      };
-      requestAnimationFrame(frame);
-    });
-  };
-  // Queued after the field's own listeners and the redraw they schedule, so it marks their end.
-  const onHandled = (): void =>
-    queueMicrotask(() => {
-      handled = performance.now() - began;
-    });
-  window.addEventListener('keydown', start, { capture: true });
-  window.addEventListener('input', onHandled);
-  window.addEventListener('change', onHandled);
-  window.markChange = start;
-  window.nextLatency = () => pending;
-}
-
-function percentile(sorted: readonly number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
-
-function figures(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = percentile(sorted, 0.5).toFixed(2).padStart(6);
-  return `median ${median} ms  p95 ${percentile(sorted, 0.95).toFixed(2).padStart(6)} ms`;
-}
-
-function summary(name: string, samples: Sample[]): string {
-  const work = samples.map((sample) => sample.work);
-  const p95 = percentile(
-    [...work].sort((a, b) => a - b),
-    0.95,
-  );
-  const mark = p95 < TARGET_P95_MS ? 'within' : 'OVER';
-  return [
-    `${name} (n=${samples.length})`,
-    `  main thread: ${figures(work)}  (${mark} the ${TARGET_P95_MS} ms target)`,
-    `  on screen:   ${figures(samples.map((sample) => sample.shown))}`,
-    '',
-  ].join('\n');
-}
-
-/** Types into `field` from `startText`, then gives it back its text so later inputs still matter. */
-async function typingLatencies(
-  page: Page,
-  field: Locator,
-  startText: string,
-  keys: readonly string[],
-): Promise<Sample[]> {
-  const original = await field.inputValue();
-  await field.fill(startText);
-  await field.press('End');
-  const samples: Sample[] = [];
-  for (let i = 0; i < KEYS_PER_INPUT; i++) {
-    await page.keyboard.press(keys[i % keys.length]);
-    const latency = await page
-      .evaluate(() => window.nextLatency!())
-      .catch((error: Error) => {
-        throw new Error(`key ${i} (${keys[i % keys.length]}) in "${startText}": ${error.message}`);
-      });
-    samples.push(latency);
-  }
-  await field.fill(original);
-  return samples;
-}
-
-async function methodLatencies(page: Page): Promise<Sample[]> {
-  const samples: Sample[] = [];
-  for (let i = 0; i < METHOD_SWITCHES; i++) {
-    samples.push(
-      await page.evaluate((index) => {
-        const group = document.querySelector('[role="group"]');
-        const select = group?.querySelector('select');
-        if (!select) throw new Error('no aeration list in the first step');
-        select.selectedIndex = index % select.options.length;
-        window.markChange!();
-        select.dispatchEvent(new Event('change', { bubbles: true }));
-        return window.nextLatency!();
-      }, i + 1),
-    );
-  }
-  return samples;
-}
-
-/**
- * The same measure on a bare input whose only listener copies its text into one read-only field:
- * what the browser's key, frame and paint pipeline costs on this machine before any app work.
- */
-async function floorLatencies(page: Page): Promise<Sample[]> {
-  await page.evaluate(() => {
-    const box = document.createElement('div');
-    box.className = 'page';
-    const input = document.createElement('input');
-    input.setAttribute('aria-label', 'floor input');
-    const output = document.createElement('input');
-    output.readOnly = true;
-    input.addEventListener('input', () => (output.value = input.value));
-    box.append(input, output);
-    document.body.prepend(box);
+function rows(runs: Runs, target: number): Row[] {
+  const pick = (side: Side, values: (input: InputRound) => Value[]): Value[][] =>
+    runs[side].map((inputs) => values(inputs[target]));
+  // Interactions the browser left out were under the threshold: they count, as unknown values.
+  const withUnreported = (input: InputRound, values: Value[]): Value[] => [
+    ...values,
+    ...Array<Value>(Math.max(0, input.presses - values.length)).fill(undefined),
+  ];
+  const row = (label: string, values: (input: InputRound) => Value[]): Row => ({
+    label,
+    app: pick('app', values),
+    bare: pick('bare', values),
   });
-  return typingLatencies(page, page.getByLabel('floor input'), '', VOLUME_KEYS);
+  return [
+    row('keydown to frame end [ms]', (input) => input.toFrame),
+    row('event duration [ms]', (input) =>
+      withUnreported(
+        input,
+        input.events.map((event) => event.duration),
+      ),
+    ),
+    row('event processing [ms]', (input) => input.events.map((event) => event.processing)),
+    row('presentation delay [ms]', (input) => input.events.map((event) => event.presentation)),
+  ];
+}
+
+function reported(runs: Runs, side: Side, target: number): string {
+  const inputs = runs[side].map((inputs) => inputs[target]);
+  const events = inputs.reduce((sum, input) => sum + input.events.length, 0);
+  const presses = inputs.reduce((sum, input) => sum + input.presses, 0);
+  return `${side} ${events} of ${presses}`;
+}
+
+function shortestEntry(runs: Runs): number {
+  return Math.min(...[...runs.app, ...runs.bare].flat().map((input) => input.shortestEntry));
+}
+
+/** Whether this run bears out that the browser reports nothing under the clamped threshold. */
+function thresholdCheck(shortest: number): string {
+  return shortest >= EVENT_THRESHOLD_MS
+    ? `Chromium clamps it to ${EVENT_THRESHOLD_MS} ms, no entry under that came (shortest ${shortest} ms)`
+    : `entries under ${EVENT_THRESHOLD_MS} ms came (shortest ${shortest} ms), so the browser reports below what this bench assumes`;
+}
+
+function print(runs: Runs, browserVersion: string): void {
+  const out: string[] = [
+    `Keystroke cost: app against a bare page, Chromium ${browserVersion}, CPU slowed ${CPU_SLOWDOWN}x,`,
+    `${ROUNDS} fresh-page rounds per page alternating app/bare, ${PRESSES} key presses per input per round.`,
+    'keydown to frame end: from the first keydown listener to a setTimeout(0) queued in the next',
+    "  requestAnimationFrame, i.e. once that frame's style, layout and paint are done; every press.",
+    'event *: Event Timing, one interaction per press (keydown, keypress, keyup and the beforeinput,',
+    '  input, change events drawn in the same frame). duration: the longest entry, which the browser',
+    '  rounds to 8 ms; processing: first handler start to last handler end of the entries drawn with',
+    '  it; presentation delay: start + duration - last handler end.',
+    `Asked for durationThreshold 0: ${thresholdCheck(shortestEntry(runs))}.`,
+    `  Unreported presses count as <${EVENT_THRESHOLD_MS} in the duration row; processing and`,
+    '  presentation cover reported interactions only, so they flatter the bare page.',
+    'Percentiles are nearest-rank over all rounds; round ratio: app median / bare median of round k.',
+  ];
+  TARGETS.forEach((target, index) => {
+    out.push(
+      '',
+      `${target.name}  (Event Timing reported: ${reported(runs, 'app', index)}, ${reported(runs, 'bare', index)})`,
+      table(rows(runs, index), EVENT_THRESHOLD_MS),
+    );
+  });
+  process.stdout.write(`${out.join('\n')}\n`);
 }
 
 async function run(): Promise<void> {
-  const server = await serveProductionBuild(OUT_DIR, PORT);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const sites = await startSites(PORT);
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    // A fresh worker would take over mid-run; the bench is about the page alone.
-    await context.route('**/sw.js', (route) => route.abort());
-    const page = await context.newPage();
-    await page.addInitScript(installProbe);
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    const batch = page.getByLabel('Batch Volume:');
-    // The stored units load after the first draw and rewrite the batch volume; start after that.
-    await page.waitForFunction(
-      (input) => (input as HTMLInputElement | null)?.value === '20.0',
-      await batch.elementHandle(),
-    );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    const step1 = page.getByRole('group', { name: '1st Step' });
-    const results: [string, Sample[]][] = [
-      ['Batch Volume', await typingLatencies(page, batch, '', VOLUME_KEYS)],
-      [
-        'Original Gravity [SG]',
-        await typingLatencies(page, page.getByLabel('Original Gravity [SG]:'), '1.0', GRAVITY_KEYS),
-      ],
-      [
-        '1st Step Starter Volume',
-        await typingLatencies(page, step1.getByLabel('Starter Volume:'), '', VOLUME_KEYS),
-      ],
-      ['1st Step Method of Aeration', await methodLatencies(page)],
-      ['Floor: a bare input echoed into one output', await floorLatencies(page)],
-    ];
-    process.stdout.write(`keystroke to frame, CPU slowed ${CPU_SLOWDOWN}x:\n`);
-    for (const [name, samples] of results) process.stdout.write(summary(name, samples));
+    const runs: Runs = { app: [], bare: [] };
+    const settings = { cpuSlowdown: CPU_SLOWDOWN, presses: PRESSES };
+    for (let k = 0; k < ROUNDS; k++) {
+      runs.app.push(await round(browser, sites.app, 'app', settings));
+      runs.bare.push(await round(browser, sites.bare, 'bare', settings));
+      const keys = median(runs.app[k][0].toFrame)?.toFixed(1);
+      process.stderr.write(
+        `round ${k + 1} of ${ROUNDS} done (app Batch Volume median ${keys} ms)\n`,
+      );
+    }
+    print(runs, browser.version());
   } finally {
     await browser.close();
-    await server.close();
+    await sites.close();
   }
 }
 

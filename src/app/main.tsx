@@ -1,7 +1,9 @@
+// Tokens and base rules come first, so that every widget's own rules follow them.
+import '../ui/tokens.css';
+import './base.css';
 import { render } from 'preact';
 import { PitchcraftApp } from './pitchcraft_app.tsx';
 import { registerServiceWorker } from './service_worker.ts';
-import './theme.css';
 
 /** Entry point: hands the toolkit the application and does nothing else. */
 export function main(root: HTMLElement): void {

@@ -1,12 +1,13 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { OverlayRoute } from '../app_facts.ts';
+import { Pitchcraft } from '../screens/pitchcraft.tsx';
+import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
 import { SnackbarHost } from '../ui/snackbar.tsx';
-import { OVERLAY_ROUTES, RootScreen } from './routes.ts';
-import type { OpenScreen, ScreenResults } from './screen_props.ts';
+import { UpdateBarHost } from '../ui/update_bar.tsx';
+import { createCalculatorState, OVERLAY_SCREENS } from './routes.ts';
 import { ScreenStack } from './screen_stack.ts';
-
-/** The application title, shown in the title bars and as the document title. */
-export const APP_TITLE = 'Kettlemoor Yeast Calculator';
+import './pitchcraft_app.css';
 
 /** The application: the calculator at the bottom for the whole run, other screens above it. */
 export function PitchcraftApp(): JSX.Element {
@@ -22,8 +23,11 @@ export function PitchcraftApp(): JSX.Element {
       detach();
     };
   }, [stack]);
-  const openScreen = useMemo<OpenScreen>(() => (route, args) => stack.open(route, args), [stack]);
-  const screenResults = useMemo<ScreenResults>(
+  const openScreen = useMemo<OpenScreen<OverlayRoute>>(
+    () => (route, args) => stack.open(route, args),
+    [stack],
+  );
+  const screenResults = useMemo<ScreenResults<OverlayRoute>>(
     () => (route, listener) => stack.onResult(route, listener),
     [stack],
   );
@@ -36,10 +40,14 @@ export function PitchcraftApp(): JSX.Element {
   return (
     <div class="app">
       <div class="screen screen--root" inert={entries.length > 0}>
-        <RootScreen openScreen={openScreen} screenResults={screenResults} />
+        <Pitchcraft
+          openScreen={openScreen}
+          screenResults={screenResults}
+          createState={createCalculatorState}
+        />
       </div>
       {entries.map((entry, index) => {
-        const Screen = OVERLAY_ROUTES[entry.route];
+        const Screen = OVERLAY_SCREENS[entry.route];
         return (
           <div class="screen screen--overlay" key={entry.id} inert={index < entries.length - 1}>
             <Screen args={entry.args} close={close} />
@@ -47,6 +55,7 @@ export function PitchcraftApp(): JSX.Element {
         );
       })}
       <SnackbarHost />
+      <UpdateBarHost />
     </div>
   );
 }

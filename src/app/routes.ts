@@ -1,41 +1,54 @@
-import type { ComponentType } from 'preact';
-import { Pitchcraft, type PitchcraftProps } from '../screens/pitchcraft.tsx';
-import { localDayOfMicros } from '../engine/calendar_day.ts';
+// The route table: which screen each address shows, and what each screen is handed. This is the
+// one place that builds the browser's settings store and clock and gives them to the screens.
+
+import { h, type ComponentType } from 'preact';
+import { ROUTES, type OverlayRoute } from '../app_facts.ts';
+import { PitchcraftState } from '../engine/calculator_state.ts';
+import { openLocalSettingsStore, watchLocalSettings } from '../settings/local_settings_store.ts';
+import type { ScreenProps } from '../ui/screen_props.ts';
 import { browserClock } from './clock.ts';
-import { lazyScreen } from './lazy_screen.ts';
-import type { ScreenProps } from './screen_props.ts';
+import { lazyScreen } from './lazy_screen.tsx';
 
 /** The root route, where the calculator lives for the whole run. */
-export const ROOT_ROUTE = '/';
+export const ROOT_ROUTE = ROUTES.calculator;
 
-/** The screen of the root route. */
-export const RootScreen: ComponentType<PitchcraftProps> = Pitchcraft;
+/** The calculator's state over the browser's settings store and clock. */
+export function createCalculatorState(): PitchcraftState {
+  return new PitchcraftState({ openSettingsStore: openLocalSettingsStore, clock: browserClock });
+}
 
 /** Screens opened above the calculator, by route; each loads its code when first opened. */
-export const OVERLAY_ROUTES: Readonly<Record<string, ComponentType<ScreenProps>>> = {
-  '/preferences': lazyScreen(() =>
-    import('../settings/preferences_screen.tsx').then((m) => m.PreferencesScreen),
-  ),
-  '/report': lazyScreen(() => import('../screens/report_screen.tsx').then((m) => m.ReportScreen)),
-  '/planner': lazyScreen(() =>
-    Promise.all([
-      import('../screens/planner_screen.tsx'),
-      import('../settings/planner_choices_store.ts'),
-      import('../ui/share_link.ts'),
-    ]).then(([screen, choices, share]) =>
-      screen.plannerScreen({
-        today: () => localDayOfMicros(browserClock()),
-        choices: choices.localPlannerChoices(),
-        query: () => window.location.search,
-        shareLink: share.shareLink,
-        linkTo: (query) => new URL(`/planner?${query}`, window.location.origin).href,
-        print: () => window.print(),
-      }),
-    ),
-  ),
-  '/about': lazyScreen(() => import('../screens/about_screen.tsx').then((m) => m.AboutScreen)),
+export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, ComponentType<ScreenProps>>> = {
+  [ROUTES.preferences]: lazyScreen({
+    title: 'Preferences',
+    load: () => import('../settings/preferences_screen.tsx'),
+    pick:
+      ({ PreferencesScreen }) =>
+      (props: ScreenProps) =>
+        h(PreferencesScreen, {
+          ...props,
+          openStore: openLocalSettingsStore,
+          watchStore: watchLocalSettings,
+        }),
+  }),
+  [ROUTES.report]: lazyScreen({
+    title: 'Yeast Starter Report',
+    load: () => import('../screens/report_screen.tsx'),
+    pick: (m) => m.ReportScreen,
+  }),
+  [ROUTES.planner]: lazyScreen({
+    title: 'Starter Planner',
+    load: () => import('./planner_route.ts'),
+    pick: (m) => m.PlannerRoute,
+  }),
+  [ROUTES.about]: lazyScreen({
+    title: 'About',
+    load: () => import('../screens/about_screen.tsx'),
+    pick: (m) => m.AboutScreen,
+  }),
 };
 
-export function isOverlayRoute(path: string): boolean {
-  return Object.hasOwn(OVERLAY_ROUTES, path);
+/** Whether `path` (an address or a stored history entry's route) is a screen above the calculator. */
+export function isOverlayRoute(path: string): path is OverlayRoute {
+  return Object.hasOwn(OVERLAY_SCREENS, path);
 }

@@ -1,22 +1,36 @@
 // The stack of screens above the calculator, kept in the browser's session history so that the
 // back arrow, the browser's back button and a phone's back gesture all close the top screen.
 
+import type { OverlayRoute } from '../app_facts.ts';
+import {
+  historyState,
+  isLayerEntry,
+  readHistoryEntry,
+  type ScreenEntry,
+} from '../ui/history_state.ts';
 import { isOverlayRoute, ROOT_ROUTE } from './routes.ts';
 
-/** What this app keeps in `history.state` for each of its entries. */
-interface EntryState {
-  kettlemoor: { id: number; route: string; args: unknown };
+/** An entry as history hands it back: its route may be one this version no longer has. */
+type StoredEntry = ScreenEntry;
+
+export interface OpenEntry extends StoredEntry {
+  route: OverlayRoute;
 }
 
-export interface OpenEntry {
-  id: number;
-  route: string;
-  args: unknown;
+const ROOT_ENTRY: ScreenEntry = { id: 0, route: ROOT_ROUTE, args: null };
+
+/**
+ * The screen entry a history state stands for. A layer (the drawer) is pushed only over the
+ * calculator, so its entry stands for the root; a state this app did not write stands for nothing.
+ */
+function entryOf(state: unknown): StoredEntry | null {
+  const entry = readHistoryEntry(state);
+  if (entry === null) return null;
+  return isLayerEntry(entry) ? ROOT_ENTRY : entry;
 }
 
-function entryOf(state: unknown): OpenEntry | null {
-  const entry = (state as Partial<EntryState> | null)?.kettlemoor;
-  return entry && typeof entry.id === 'number' && typeof entry.route === 'string' ? entry : null;
+function isOpenEntry(entry: StoredEntry | null): entry is OpenEntry {
+  return entry !== null && isOverlayRoute(entry.route);
 }
 
 export class ScreenStack {
@@ -42,12 +56,12 @@ export class ScreenStack {
     const current = entryOf(history.state);
     const route = location.pathname;
     const search = location.search;
-    if (current && isOverlayRoute(current.route) && current.route === route) {
+    if (isOpenEntry(current) && current.route === route) {
       // A reload of an entry this app pushed: the root entry is still below it.
       this._nextId = current.id + 1;
       this._entries = [current];
     } else {
-      history.replaceState(this._rootState(), '', ROOT_ROUTE);
+      history.replaceState(historyState(ROOT_ENTRY), '', ROOT_ROUTE);
       // A shared link keeps its query, which the screen reads its inputs from.
       if (isOverlayRoute(route))
         this._push(route, current?.route === route ? current.args : null, search);
@@ -58,7 +72,7 @@ export class ScreenStack {
   }
 
   /** Pushes a screen; the promise settles with its result when it closes, however it was closed. */
-  open(route: string, args: unknown = null): Promise<unknown> {
+  open(route: OverlayRoute, args: unknown = null): Promise<unknown> {
     const entry = this._push(route, args);
     return new Promise((resolve) => this._waiters.set(entry.id, resolve));
   }
@@ -92,15 +106,11 @@ export class ScreenStack {
     return () => this._listeners.delete(listener);
   }
 
-  private _rootState(): EntryState {
-    return { kettlemoor: { id: 0, route: ROOT_ROUTE, args: null } };
-  }
-
-  private _push(route: string, args: unknown, search = ''): OpenEntry {
+  private _push(route: OverlayRoute, args: unknown, search = ''): OpenEntry {
     // A structured copy, as history keeps it: the screen sees exactly what a reload would give it,
     // and later changes by the opener do not reach it.
     const entry: OpenEntry = { id: this._nextId++, route, args: structuredClone(args) };
-    this._window.history.pushState({ kettlemoor: entry } satisfies EntryState, '', route + search);
+    this._window.history.pushState(historyState(entry), '', route + search);
     this._entries = [...this._entries, entry];
     this._notify();
     return entry;
@@ -110,7 +120,7 @@ export class ScreenStack {
     const target = entryOf(state);
     const keep = target ? this._entries.findIndex((entry) => entry.id === target.id) + 1 : 0;
     const closed = this._entries.slice(keep);
-    if (target && keep === 0 && isOverlayRoute(target.route)) {
+    if (isOpenEntry(target) && keep === 0) {
       // Forward navigation back onto a screen that had been closed: show it again.
       this._entries = [...this._entries, target];
     } else {

@@ -20,7 +20,17 @@ import { formatDecimal, formatWholeNumber, parseDecimal, parseWholeNumber } from
 import { pickReportArguments, type ReportArguments } from './report_arguments.ts';
 import type { SettingsStoreOpener } from './settings_store.ts';
 import { TextModel } from './text_model.ts';
-import { DEFAULT_UNITS, type AerationMethod, type Clock, type EpochMicros } from './types.ts';
+import { textTable } from './text_table.ts';
+import {
+  BATCH_VOLUME_UNITS,
+  DEFAULT_UNITS,
+  STARTER_VOLUME_UNITS,
+  type AerationMethod,
+  type Clock,
+  type EpochMicros,
+  type FermentationType,
+  type StarterVolumeUnit,
+} from './types.ts';
 
 export interface PitchcraftStateOptions {
   openSettingsStore: SettingsStoreOpener;
@@ -29,13 +39,18 @@ export interface PitchcraftStateOptions {
 
 export type StepNumber = 1 | 2 | 3;
 
-/** Starter volume per unit after a settings load; other units keep the current value. */
-const STARTER_VOL_BY_UNIT: Readonly<Record<string, number>> = {
-  Liters: 2,
-  ml: 2000,
-  Gallons: 0.5,
-  Quarts: 2,
-};
+/** Batch volume per unit after a settings load; any other unit counts as gallons. */
+const batchVolAfterLoad = textTable(BATCH_VOLUME_UNITS, { Liters: 20, Gallons: 5.5 });
+
+/** Starter volume per unit after a settings load; any other unit keeps the current value (null). */
+const starterVolAfterLoad = textTable<StarterVolumeUnit, number | null>(
+  STARTER_VOLUME_UNITS,
+  { Liters: 2, ml: 2000, Gallons: 0.5, Quarts: 2 },
+  { otherwise: null },
+);
+
+const NO_AERATION: AerationMethod = 'None R.Ashby';
+const ALE: FermentationType = 'Ale';
 
 export class PitchcraftState {
   // Parsed inputs.
@@ -50,13 +65,14 @@ export class PitchcraftState {
   viability = 97;
 
   // Choices.
-  batchVolUnit = DEFAULT_UNITS.batchVolUnit;
-  starterVolUnit = DEFAULT_UNITS.starterVolUnit;
-  starterDmeUnit = DEFAULT_UNITS.starterDmeUnit;
-  fermentationType = 'Ale';
-  aerationMethod1: AerationMethod = 'None R.Ashby';
-  aerationMethod2: AerationMethod = 'None R.Ashby';
-  aerationMethod3: AerationMethod = 'None R.Ashby';
+  batchVolUnit: string = DEFAULT_UNITS.batchVolUnit;
+  starterVolUnit: string = DEFAULT_UNITS.starterVolUnit;
+  starterDmeUnit: string = DEFAULT_UNITS.starterDmeUnit;
+  // Choices hold any text: an unknown one takes the last branch of each table that reads it.
+  fermentationType: string = ALE;
+  aerationMethod1: string = NO_AERATION;
+  aerationMethod2: string = NO_AERATION;
+  aerationMethod3: string = NO_AERATION;
   viabilityFromDate = true;
   readonly currentDate: EpochMicros;
   productionDate: EpochMicros;
@@ -94,6 +110,7 @@ export class PitchcraftState {
   private readonly _subscribers = new Set<() => void>();
   private readonly _changeListener = (): void => this._updateCalculations();
   private _released = false;
+  private _revision = 0;
   private _pendingLoad: Promise<void> = Promise.resolve();
 
   constructor(options: PitchcraftStateOptions) {
@@ -144,6 +161,11 @@ export class PitchcraftState {
     return this._pendingLoad;
   }
 
+  /** How many recalculations have run; a view compares it to tell whether it is behind. */
+  get revision(): number {
+    return this._revision;
+  }
+
   /** Registers a redraw callback, run after every recalculation; returns its removal. */
   subscribe(listener: () => void): () => void {
     this._subscribers.add(listener);
@@ -155,7 +177,7 @@ export class PitchcraftState {
     this._updateCalculations();
   }
 
-  setAerationMethod(step: StepNumber, method: AerationMethod): void {
+  setAerationMethod(step: StepNumber, method: string): void {
     if (step === 1) this.aerationMethod1 = method;
     else if (step === 2) this.aerationMethod2 = method;
     else this.aerationMethod3 = method;
@@ -242,8 +264,8 @@ export class PitchcraftState {
     this.batchVolUnit = units.batchVolUnit;
     this.starterVolUnit = units.starterVolUnit;
     this.starterDmeUnit = units.starterDmeUnit;
-    const batchVol = this.batchVolUnit === 'Liters' ? 20 : 5.5;
-    const starterVol = STARTER_VOL_BY_UNIT[this.starterVolUnit] ?? this.starterVol;
+    const batchVol = batchVolAfterLoad(this.batchVolUnit);
+    const starterVol = starterVolAfterLoad(this.starterVolUnit) ?? this.starterVol;
     this.batchVol = batchVol;
     this.starterVol = starterVol;
     // The first write runs a cycle that re-parses the other input, so both texts come from the
@@ -266,6 +288,7 @@ export class PitchcraftState {
       this.viability = this.viabilityInput.derive(parseWholeNumber) ?? 0;
     }
     this._calculateAndUpdateAll();
+    this._revision += 1;
     for (const subscriber of this._subscribers) subscriber();
   }
 
@@ -335,11 +358,7 @@ export class PitchcraftState {
     } = step3);
   }
 
-  private _calculateGrowth(
-    method: AerationMethod,
-    stepVol: number,
-    priorNewCells: number,
-  ): GrowthResult {
+  private _calculateGrowth(method: string, stepVol: number, priorNewCells: number): GrowthResult {
     return calculateGrowth(method, stepVol, priorNewCells, {
       viableCellCount: this.viableCellCount,
       starterVolUnit: this.starterVolUnit,

@@ -1,22 +1,41 @@
 // Pitch-rate, viability and DME formulas. Each evaluates its steps one operation at a time in the
 // order written; reordering a product changes the last bits and so the shown results.
 
-import type { EpochMicros } from './types.ts';
+import { textTable } from './text_table.ts';
+import {
+  BATCH_VOLUME_UNITS,
+  DME_WEIGHT_UNITS,
+  FERMENTATION_TYPES,
+  STARTER_VOLUME_UNITS,
+  type EpochMicros,
+} from './types.ts';
 
 const MICROS_PER_DAY = 86400000000;
 const E = 2.718281828459045;
 
+// Each table's last row is also what any other text reads as.
+const dmeGallonsPerUnit = textTable(STARTER_VOLUME_UNITS, {
+  Liters: 0.264,
+  ml: 0.000264,
+  Gallons: 1,
+  Quarts: 0.25,
+});
+const poundsPerDmeUnit = textTable(DME_WEIGHT_UNITS, { Grams: 0.0022, Ounces: 0.0625 });
+const mlPerBatchUnit = textTable(BATCH_VOLUME_UNITS, { Liters: 1000, Gallons: 3785.4 });
+const pitchRateByType = textTable(FERMENTATION_TYPES, {
+  Ale: 750000,
+  Hybrid: 1000000,
+  Lager: 1500000,
+});
+
 /** Gallons per unit of starter volume for the DME calculation (0.264, not 0.264172). */
 export function dmeGallonFactor(starterVolUnit: string): number {
-  if (starterVolUnit === 'Liters') return 0.264;
-  if (starterVolUnit === 'ml') return 0.000264;
-  if (starterVolUnit === 'Gallons') return 1;
-  return 0.25;
+  return dmeGallonsPerUnit(starterVolUnit);
 }
 
 /** Pounds per unit of DME weight: grams 0.0022, ounces (and anything else) 0.0625. */
 export function dmeWeightDivisor(starterDmeUnit: string): number {
-  return starterDmeUnit === 'Grams' ? 0.0022 : 0.0625;
+  return poundsPerDmeUnit(starterDmeUnit);
 }
 
 /** DME for a starter, in the DME weight unit, from its volume (starter unit) and gravity (SG). */
@@ -33,14 +52,12 @@ export function dmeRequiredInWeightUnit(
 
 /** Batch volume in millilitres: litres × 1000, anything else as gallons × 3785.4. */
 export function batchVolumeMl(batchVol: number, batchVolUnit: string): number {
-  return batchVolUnit === 'Liters' ? batchVol * 1000 : batchVol * 3785.4;
+  return batchVol * mlPerBatchUnit(batchVolUnit);
 }
 
 /** Pitch-rate constant in cells per ml per degree Plato; unknown types count as lager. */
 export function pitchRateCellsPerMlPerPlato(fermentationType: string): number {
-  if (fermentationType === 'Ale') return 750000;
-  if (fermentationType === 'Hybrid') return 1000000;
-  return 1500000;
+  return pitchRateByType(fermentationType);
 }
 
 /** Degrees Plato of a wort from its specific gravity. */

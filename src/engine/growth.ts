@@ -1,6 +1,9 @@
 // Starter growth of one step: the rate model (a power law on the inoculation rate) for three
 // aeration methods, and the extract-limited model for the Hanvold stir plate.
 
+import { textTable } from './text_table.ts';
+import { AERATION_METHODS, STARTER_VOLUME_UNITS, type AerationMethod } from './types.ts';
+
 /** The four results of one starter step. */
 export interface GrowthResult {
   /** Start cells per volume, million cells per ml. */
@@ -22,31 +25,46 @@ export interface GrowthContext {
   starterGravity: number;
 }
 
-const EXTRACT_LIMITED_METHOD = 'Stirplate (M. Hanvold)';
+const EXTRACT_LIMITED_METHOD: AerationMethod = 'Stirplate (M. Hanvold)';
+
+// Unknown methods count as no aeration; unknown units take each table's last row.
+const aerationFactors = textTable(
+  AERATION_METHODS,
+  {
+    'None R.Ashby': 1,
+    'Intermittent Shaking (O.Pellgrove)': 1.25,
+    'Stirplate (O.Pellgrove)': 1.5,
+    'Stirplate (M. Hanvold)': 2,
+  },
+  { otherwise: 1 },
+);
+const stepLitresPerUnit = textTable(STARTER_VOLUME_UNITS, {
+  Liters: 1,
+  ml: 0.001,
+  Gallons: 3.78541,
+  Quarts: 0.946353,
+});
+// Gallons are taken as they are: times 1 leaves every double, not-a-number included, unchanged.
+const stepGallonsPerUnit = textTable(STARTER_VOLUME_UNITS, {
+  Liters: 0.264172,
+  ml: 0.000264172,
+  Gallons: 1,
+  Quarts: 0.25,
+});
 
 /** Aeration factor of a method (no unit); unknown methods count as no aeration. */
 export function aerationFactor(method: string): number {
-  if (method === 'None R.Ashby') return 1;
-  if (method === 'Intermittent Shaking (O.Pellgrove)') return 1.25;
-  if (method === 'Stirplate (O.Pellgrove)') return 1.5;
-  if (method === EXTRACT_LIMITED_METHOD) return 2;
-  return 1;
+  return aerationFactors(method);
 }
 
 /** Litres per unit of step volume, for the inoculation rate; unknown units count as quarts. */
 export function stepLitreFactor(starterVolUnit: string): number {
-  if (starterVolUnit === 'Liters') return 1;
-  if (starterVolUnit === 'ml') return 0.001;
-  if (starterVolUnit === 'Gallons') return 3.78541;
-  return 0.946353;
+  return stepLitresPerUnit(starterVolUnit);
 }
 
 /** Step volume in US gallons for the extract-limited model (0.264172, not the DME card's 0.264). */
 export function stepVolumeGallons(stepVol: number, starterVolUnit: string): number {
-  if (starterVolUnit === 'Liters') return stepVol * 0.264172;
-  if (starterVolUnit === 'ml') return stepVol * 0.000264172;
-  if (starterVolUnit === 'Gallons') return stepVol;
-  return stepVol * 0.25;
+  return stepVol * stepGallonsPerUnit(starterVolUnit);
 }
 
 /** Grams of extract in a starter of the given gallons and specific gravity. */

@@ -1,21 +1,68 @@
 // Text <-> number rules shared by the calculator inputs and every screen that shows a number.
 
-// \s matches exactly the white space that Number() and trim() skip.
-const DECIMAL_PATTERN = /^\s*[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?\s*$/;
-const WHOLE_PATTERN = /^[+-]?[0-9]+$/;
+// Parsing is a single left-to-right scan, so a pasted megabyte costs one pass over it: a pattern
+// that can split a run of digits between two groups backtracks in quadratic time on a bad tail.
+
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+// 2^63 has 19 digits: a whole number with more significant digits is out of range.
+const INT64_DIGITS = 19;
+
+/** Index just past the run of ASCII digits that starts at `from`. */
+function skipDigits(text: string, from: number): number {
+  let at = from;
+  while (at < text.length) {
+    const code = text.charCodeAt(at);
+    if (code < 48 || code > 57) break;
+    at += 1;
+  }
+  return at;
+}
+
+/** Index just past an optional sign at `at`. */
+function skipSign(text: string, at: number): number {
+  return text[at] === '+' || text[at] === '-' ? at + 1 : at;
+}
+
+/** Whether `core` is sign, digits with an optional point (digits on at least one side), exponent. */
+function isDecimalCore(core: string): boolean {
+  const start = skipSign(core, 0);
+  let end = skipDigits(core, start);
+  let digits = end - start;
+  if (core[end] === '.') {
+    const fractionEnd = skipDigits(core, end + 1);
+    digits += fractionEnd - end - 1;
+    end = fractionEnd;
+  }
+  if (digits === 0) return false;
+  if (core[end] === 'e' || core[end] === 'E') {
+    const exponentStart = skipSign(core, end + 1);
+    end = skipDigits(core, exponentStart);
+    if (end === exponentStart) return false;
+  }
+  return end === core.length;
+}
 
 /** Parses decimal text (sign, digits with an optional point, optional exponent); null when it fails. */
 export function parseDecimal(text: string): number | null {
-  return DECIMAL_PATTERN.test(text) ? Number(text) : null;
+  // trim() drops exactly the white space that Number() skips.
+  const core = text.trim();
+  return isDecimalCore(core) ? Number(core) : null;
 }
 
 /** Parses a signed 64-bit whole number (no point, no exponent); null when it fails or is out of range. */
 export function parseWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE_PATTERN.test(trimmed)) return null;
-  const value = BigInt(trimmed);
+  const core = text.trim();
+  const start = skipSign(core, 0);
+  const end = skipDigits(core, start);
+  if (end === start || end !== core.length) return null;
+  // Leading zeros and the digit count are settled before BigInt sees the text, whose cost
+  // grows faster than its length.
+  let significant = start;
+  while (significant < end - 1 && core.charCodeAt(significant) === 48) significant += 1;
+  if (end - significant > INT64_DIGITS) return null;
+  const digits = core.slice(significant);
+  const value = BigInt(core[0] === '-' ? `-${digits}` : digits);
   if (value < INT64_MIN || value > INT64_MAX) return null;
   // The integer is used only through double arithmetic, so its double image is what counts.
   return Number(value);

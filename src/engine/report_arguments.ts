@@ -15,7 +15,20 @@ export interface ReportArguments {
   aerationMethod3: string;
   aerationStartVol3: number;
   aerationTotalCells3: number;
+  // What the report is for. Snapshots kept in the history from before these were carried lack
+  // them, so they come all together or not at all.
+  batchVol?: number;
+  batchVolUnit?: string;
+  originalGravity?: number;
+  fermentationType?: string;
+  /** The calculator's current moment, from which its viability is reckoned. */
+  currentDate?: number;
 }
+
+/** The batch the report is for, as carried after the fifteen. */
+export type ReportPurpose = Required<
+  Pick<ReportArguments, (typeof REPORT_PURPOSE_KINDS)[number][0]>
+>;
 
 /** The fifteen keys in hand-off order, with the kind each must carry. */
 export const REPORT_ARGUMENT_KINDS = [
@@ -36,10 +49,30 @@ export const REPORT_ARGUMENT_KINDS = [
   ['aerationTotalCells3', 'number'],
 ] as const satisfies readonly (readonly [keyof ReportArguments, 'number' | 'string'])[];
 
-/** Copies the fifteen values out of any source that carries them, in hand-off order. */
+/** The entries after the fifteen, in hand-off order, with their kinds. */
+export const REPORT_PURPOSE_KINDS = [
+  ['batchVol', 'number'],
+  ['batchVolUnit', 'string'],
+  ['originalGravity', 'number'],
+  ['fermentationType', 'string'],
+  ['currentDate', 'number'],
+] as const satisfies readonly (readonly [keyof ReportArguments, 'number' | 'string'])[];
+
+function hasKinds(
+  record: Record<string, unknown>,
+  kinds: readonly (readonly [string, 'number' | 'string'])[],
+): boolean {
+  return kinds.every(([key, kind]) => typeof record[key] === kind);
+}
+
+/** Copies the fifteen values, and the batch entries when all of them are there, in hand-off order. */
 export function pickReportArguments(source: ReportArguments): ReportArguments {
-  const copy: Record<string, number | string> = {};
-  for (const [key] of REPORT_ARGUMENT_KINDS) copy[key] = source[key];
+  const copy: Record<string, unknown> = {};
+  const record = source as unknown as Record<string, unknown>;
+  for (const [key] of REPORT_ARGUMENT_KINDS) copy[key] = record[key];
+  if (hasKinds(record, REPORT_PURPOSE_KINDS)) {
+    for (const [key] of REPORT_PURPOSE_KINDS) copy[key] = record[key];
+  }
   return copy as unknown as ReportArguments;
 }
 
@@ -47,8 +80,15 @@ export function pickReportArguments(source: ReportArguments): ReportArguments {
 export function readReportArguments(value: unknown): ReportArguments | null {
   if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
-  for (const [key, kind] of REPORT_ARGUMENT_KINDS) {
-    if (typeof record[key] !== kind) return null;
-  }
+  if (!hasKinds(record, REPORT_ARGUMENT_KINDS)) return null;
   return pickReportArguments(record as unknown as ReportArguments);
+}
+
+/** The batch the report is for; null for a snapshot that does not carry it. */
+export function reportPurposeOf(args: ReportArguments): ReportPurpose | null {
+  const record = args as unknown as Record<string, unknown>;
+  if (!hasKinds(record, REPORT_PURPOSE_KINDS)) return null;
+  const purpose: Record<string, unknown> = {};
+  for (const [key] of REPORT_PURPOSE_KINDS) purpose[key] = record[key];
+  return purpose as unknown as ReportPurpose;
 }

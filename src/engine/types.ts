@@ -1,4 +1,4 @@
-/** The four aeration method identifiers; any other text is accepted and takes each table's last row. */
+/** The four aeration method identifiers, in list order. */
 export const AERATION_METHODS = [
   'None R.Ashby',
   'Intermittent Shaking (O.Pellgrove)',
@@ -6,11 +6,25 @@ export const AERATION_METHODS = [
   'Stirplate (M. Hanvold)',
 ] as const;
 
-export type AerationMethod = string;
+/** One of the four aeration identifiers; fields that take outside text stay `string`. */
+export type AerationMethod = (typeof AERATION_METHODS)[number];
 
 export const FERMENTATION_TYPES = ['Ale', 'Hybrid', 'Lager'] as const;
+export type FermentationType = (typeof FERMENTATION_TYPES)[number];
 
-/** The three unit settings, under their store keys. */
+export const BATCH_VOLUME_UNITS = ['Liters', 'Gallons'] as const;
+export type BatchVolumeUnit = (typeof BATCH_VOLUME_UNITS)[number];
+
+export const STARTER_VOLUME_UNITS = ['Liters', 'ml', 'Gallons', 'Quarts'] as const;
+export type StarterVolumeUnit = (typeof STARTER_VOLUME_UNITS)[number];
+
+export const DME_WEIGHT_UNITS = ['Grams', 'Ounces'] as const;
+export type DmeWeightUnit = (typeof DME_WEIGHT_UNITS)[number];
+
+/**
+ * The three unit settings, under their store keys. A stored text is used as it is, so each holds
+ * any text; the tables that read one give unknown texts their last branch.
+ */
 export interface UnitSettings {
   batchVolUnit: string;
   starterVolUnit: string;
@@ -20,17 +34,17 @@ export interface UnitSettings {
 export const UNIT_SETTING_KEYS = ['batchVolUnit', 'starterVolUnit', 'starterDmeUnit'] as const;
 export type UnitSettingKey = (typeof UNIT_SETTING_KEYS)[number];
 
-export const DEFAULT_UNITS: Readonly<UnitSettings> = Object.freeze({
-  batchVolUnit: 'Liters',
-  starterVolUnit: 'Liters',
-  starterDmeUnit: 'Grams',
-});
-
 /** Entries each unit setting offers, in order; the first is the default. */
-export const UNIT_CHOICES: Readonly<Record<UnitSettingKey, readonly string[]>> = Object.freeze({
-  batchVolUnit: ['Liters', 'Gallons'],
-  starterVolUnit: ['Liters', 'ml', 'Gallons', 'Quarts'],
-  starterDmeUnit: ['Grams', 'Ounces'],
+export const UNIT_CHOICES = Object.freeze({
+  batchVolUnit: BATCH_VOLUME_UNITS,
+  starterVolUnit: STARTER_VOLUME_UNITS,
+  starterDmeUnit: DME_WEIGHT_UNITS,
+}) satisfies Readonly<Record<UnitSettingKey, readonly string[]>>;
+
+export const DEFAULT_UNITS: Readonly<UnitSettings> = Object.freeze({
+  batchVolUnit: UNIT_CHOICES.batchVolUnit[0],
+  starterVolUnit: UNIT_CHOICES.starterVolUnit[0],
+  starterDmeUnit: UNIT_CHOICES.starterDmeUnit[0],
 });
 
 /** A point in local time as microseconds since the Unix epoch. */

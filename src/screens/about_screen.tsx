@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
-import { homepage } from '../../package.json';
-import type { ScreenProps } from '../app/screen_props.ts';
+import { APP_HOMEPAGE, APP_TITLE, APP_VERSION } from '../app_facts.ts';
+import type { ScreenProps } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
 import './about_screen.css';
 
@@ -11,7 +11,7 @@ export function AboutScreen({ close }: ScreenProps): JSX.Element {
       <TitleBar title="About" onBack={close} />
       <main class="page">
         <article class="card about">
-          <h2 class="about__name">Kettlemoor Yeast Calculator</h2>
+          <h2 class="about__name">{APP_TITLE}</h2>
           <section class="about__section">
             <h3 class="about__heading">About this app</h3>
             <p>
@@ -41,8 +41,8 @@ export function AboutScreen({ close }: ScreenProps): JSX.Element {
           </section>
           <section class="about__section">
             <h3 class="about__heading">Version and Updates</h3>
-            <p>Version: 0.1.0</p>
-            <p>Documentation &amp; Releases: {homepage}</p>
+            <p>{`Version: ${APP_VERSION}`}</p>
+            <p>{`Documentation & Releases: ${APP_HOMEPAGE}`}</p>
           </section>
           <p class="about__owner">Made for brewers by the Kettlemoor team.</p>
         </article>

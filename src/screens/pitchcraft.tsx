@@ -1,51 +1,51 @@
 import type { JSX } from 'preact';
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { browserClock } from '../app/clock.ts';
-import type { OpenScreen, ScreenResults } from '../app/screen_props.ts';
-import { PitchcraftState } from '../engine/calculator_state.ts';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { APP_TITLE, ROUTES, type OverlayRoute } from '../app_facts.ts';
+import type { PitchcraftState } from '../engine/calculator_state.ts';
 import { readCalculatorHandOff } from '../engine/planner_exchange.ts';
-import { openLocalSettingsStore } from '../settings/local_settings_store.ts';
 import { Drawer, useDrawer, type DrawerItem } from '../ui/drawer.tsx';
 import { useEdgeSwipe } from '../ui/edge_swipe.ts';
-import { Icon } from '../ui/icons.tsx';
+import { IconButton } from '../ui/icon_button.tsx';
+import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
 import { GrowthCard } from './growth_card.tsx';
 import { DmeCalculatorCard, LiquidYeastCard, WortPropertiesCard } from './pitchcraft_cards.tsx';
 import './pitchcraft.css';
 
-const TITLE = 'Kettlemoor Yeast Calculator';
-const PLANNER_ROUTE = '/planner';
-
 export interface PitchcraftProps {
-  openScreen: OpenScreen;
+  openScreen: OpenScreen<OverlayRoute>;
   /** Results of screens whose opener was lost to a reload (a plan sent back from the planner). */
-  screenResults?: ScreenResults;
-  /** Builds the calculator state; the browser's settings store and clock unless given. */
-  createState?: () => PitchcraftState;
+  screenResults?: ScreenResults<OverlayRoute>;
+  /** Builds the calculator state, over whatever settings store and clock the caller chose. */
+  createState: () => PitchcraftState;
 }
 
-function createBrowserState(): PitchcraftState {
-  return new PitchcraftState({ openSettingsStore: openLocalSettingsStore, clock: browserClock });
+function startedState(createState: () => PitchcraftState): PitchcraftState {
+  const state = createState();
+  state.start();
+  return state;
 }
 
 /** The calculator screen: four cards over one state, a navigation drawer and a settings action. */
 export function Pitchcraft({
   openScreen,
   screenResults,
-  createState = createBrowserState,
+  createState,
 }: PitchcraftProps): JSX.Element {
-  const [state] = useState(createState);
-  const [, setVersion] = useState(0);
+  // Started before the first render, so the first frame already shows the written texts and results.
+  const [state] = useState(() => startedState(createState));
+  const [, setRevision] = useState(state.revision);
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useDrawer(menuButton);
   const { hide } = drawer;
   const dismissDrawer = useCallback(() => void hide(), [hide]);
   const onPointerDown = useEdgeSwipe(!drawer.isOpen, drawer.show);
 
-  useEffect(() => {
-    // Every recalculation redraws; one counter lets Preact fold a nested cycle into one redraw.
-    const unsubscribe = state.subscribe(() => setVersion((n) => n + 1));
-    state.start();
+  useLayoutEffect(() => {
+    // Every recalculation redraws; Preact folds a nested cycle into one redraw.
+    const unsubscribe = state.subscribe(() => setRevision(state.revision));
+    // A settings answer may have arrived between the first render and this subscription.
+    setRevision(state.revision);
     return () => {
       unsubscribe();
       state.release();
@@ -59,7 +59,7 @@ export function Pitchcraft({
     },
     [state],
   );
-  useEffect(() => screenResults?.(PLANNER_ROUTE, applyPlan), [screenResults, applyPlan]);
+  useEffect(() => screenResults?.(ROUTES.planner, applyPlan), [screenResults, applyPlan]);
 
   const items: DrawerItem[] = [
     { label: 'Calculator', icon: 'calculator', current: true, onSelect: dismissDrawer },
@@ -69,7 +69,7 @@ export function Pitchcraft({
       onSelect: () => {
         // The report is drawn from the values as they stand at the tap.
         const args = state.reportArguments();
-        void hide().then(() => void openScreen('/report', args));
+        void hide().then(() => void openScreen(ROUTES.report, args));
       },
     },
     {
@@ -77,46 +77,37 @@ export function Pitchcraft({
       icon: 'flask',
       onSelect: () => {
         const args = state.plannerSnapshot();
-        void hide().then(() => openScreen(PLANNER_ROUTE, args).then(applyPlan));
+        void hide().then(() => openScreen(ROUTES.planner, args).then(applyPlan));
       },
     },
     {
       label: 'About',
       icon: 'info',
-      onSelect: () => void hide().then(() => void openScreen('/about')),
+      onSelect: () => void hide().then(() => void openScreen(ROUTES.about)),
     },
   ];
 
   const openPreferences = async (): Promise<void> => {
-    await openScreen('/preferences');
+    await openScreen(ROUTES.preferences);
     await state.reloadPreferences();
   };
 
   return (
     <div class="pitchcraft" onPointerDown={onPointerDown}>
-      <div class="pitchcraft__content" inert={drawer.isOpen}>
+      <div class="pitchcraft__content">
         <TitleBar
-          title={TITLE}
+          title={APP_TITLE}
+          longTitle
           leading={
-            <button
-              type="button"
-              class="icon-button"
-              ref={menuButton}
-              aria-label="Open navigation menu"
+            <IconButton
+              icon="menu"
+              label="Open navigation menu"
+              buttonRef={menuButton}
               onClick={drawer.show}
-            >
-              <Icon name="menu" />
-            </button>
+            />
           }
           actions={
-            <button
-              type="button"
-              class="icon-button"
-              aria-label="Settings"
-              onClick={() => void openPreferences()}
-            >
-              <Icon name="settings" />
-            </button>
+            <IconButton icon="settings" label="Settings" onClick={() => void openPreferences()} />
           }
         />
         <main class="page">
@@ -130,7 +121,7 @@ export function Pitchcraft({
         </main>
       </div>
       <div class="pitchcraft__edge" aria-hidden="true" />
-      <Drawer open={drawer.isOpen} title={TITLE} items={items} onDismiss={dismissDrawer} />
+      <Drawer open={drawer.isOpen} title={APP_TITLE} items={items} onDismiss={dismissDrawer} />
     </div>
   );
 }

@@ -30,12 +30,14 @@ export function WortPropertiesCard({ state }: CardProps): JSX.Element {
         label="Batch Volume:"
         suffix={state.batchVolUnit}
         model={state.batchVolInput}
+        noteKind="volume"
         keypad="decimal"
       />
       <TextField
         id="original-gravity"
         label="Original Gravity [SG]:"
         model={state.originalGravityInput}
+        noteKind="gravity"
         keypad="decimal"
       />
       <OutputField
@@ -73,6 +75,7 @@ export function LiquidYeastCard({ state }: CardProps): JSX.Element {
         id="initial-cell-count"
         label="Initial Cell Count [billions]:"
         model={state.initialCellCountInput}
+        noteKind="cellCount"
         keypad="decimal"
       />
       <DateBox
@@ -86,6 +89,7 @@ export function LiquidYeastCard({ state }: CardProps): JSX.Element {
         id="viability"
         label="Viability %:"
         model={state.viabilityInput}
+        noteKind="viability"
         keypad="numeric"
         disabled={fromDate}
       />
@@ -106,6 +110,7 @@ export function DmeCalculatorCard({ state }: CardProps): JSX.Element {
         id="starter-gravity"
         label="Gravity of Starter [SG]:"
         model={state.starterGravityInput}
+        noteKind="gravity"
         keypad="decimal"
       />
       <TextField
@@ -113,6 +118,7 @@ export function DmeCalculatorCard({ state }: CardProps): JSX.Element {
         label="Volume of starter:"
         suffix={state.starterVolUnit}
         model={state.starterVolInput}
+        noteKind="volume"
         keypad="decimal"
       />
       <OutputField

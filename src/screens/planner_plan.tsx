@@ -7,6 +7,7 @@ import type { PlannerInputs } from '../engine/planner_inputs.ts';
 import { pitchCountLine, statusLines } from '../engine/planner_text.ts';
 import { Card } from '../ui/card.tsx';
 import { OutputField } from '../ui/fields.tsx';
+import { RaisedButton } from '../ui/raised_button.tsx';
 
 /** Grams read well to a tenth, ounces need hundredths. */
 const dmeDecimals = (unit: string): number => (unit === 'Grams' ? 1 : 2);
@@ -27,7 +28,7 @@ export function PlanCard({ inputs, result, onUse, onShare, onPrint }: PlanCardPr
   const dmeUnit = inputs.starterDmeUnit;
   const ok = result.kind === 'direct' || result.kind === 'starter' || result.kind === 'dry';
   return (
-    <Card id="planner-plan" title="Plan">
+    <Card id="planner-plan" class="planner-card" title="Plan">
       <p class={`planner__status planner__status--${ok ? 'ok' : 'short'}`}>{status}</p>
       {advice.map((line) => (
         <p class="planner__advice" key={line}>
@@ -49,20 +50,11 @@ export function PlanCard({ inputs, result, onUse, onShare, onPrint }: PlanCardPr
       )}
       {count && <OutputField id="planner-pitch-count" label={count.label} value={count.value} />}
       <div class="planner__actions">
-        <button
-          type="button"
-          class="raised-button"
-          disabled={onUse === null}
-          onClick={onUse ?? undefined}
-        >
+        <RaisedButton disabled={onUse === null} onClick={onUse ?? (() => undefined)}>
           Use in calculator
-        </button>
-        <button type="button" class="raised-button" onClick={onShare}>
-          Share
-        </button>
-        <button type="button" class="raised-button" onClick={onPrint}>
-          Print
-        </button>
+        </RaisedButton>
+        <RaisedButton onClick={onShare}>Share</RaisedButton>
+        <RaisedButton onClick={onPrint}>Print</RaisedButton>
       </div>
     </Card>
   );

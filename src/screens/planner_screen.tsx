@@ -1,7 +1,7 @@
 import type { ComponentType, JSX } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { ScreenProps } from '../app/screen_props.ts';
 import type { CalendarDay } from '../engine/calendar_day.ts';
+import type { PlannerChoices } from '../engine/planner_choices.ts';
 import { evaluate } from '../engine/planner_evaluate.ts';
 import { defaultSnapshot, readCalculatorSnapshot } from '../engine/planner_exchange.ts';
 import {
@@ -14,8 +14,8 @@ import {
 import { fromQuery, toQuery } from '../engine/planner_query.ts';
 import { calculatorHandOff } from '../engine/planner_text.ts';
 import { TextModel } from '../engine/text_model.ts';
-import type { PlannerChoices } from '../settings/planner_choices_store.ts';
 import type { ShareOutcome } from '../ui/share_link.ts';
+import type { ScreenProps } from '../ui/screen_props.ts';
 import { showMessage } from '../ui/snackbar.tsx';
 import { TitleBar } from '../ui/title_bar.tsx';
 import { BeerCard, StarterCard, YeastCard, type PlannerModels } from './planner_cards.tsx';
@@ -92,8 +92,8 @@ export function plannerScreen(env: PlannerEnvironment): ComponentType<ScreenProp
 
     return (
       <>
-        <TitleBar title={TITLE} onBack={() => close()} />
-        <main class="page planner">
+        <TitleBar title={TITLE} onBack={() => close()} hideInPrint />
+        <main class="page planner printable">
           <BeerCard inputs={inputs} models={models} choose={choose} result={result} />
           <YeastCard inputs={inputs} models={models} choose={choose} result={result} />
           <StarterCard inputs={inputs} models={models} choose={choose} />

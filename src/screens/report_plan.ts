@@ -3,6 +3,9 @@
 
 import { formatFixed } from '../engine/number_text.ts';
 import type { ReportArguments } from '../engine/report_arguments.ts';
+import { textTable } from '../engine/text_table.ts';
+import { AERATION_METHODS } from '../engine/types.ts';
+import { finalTotalOf, highestUsedStep, isEnough, type HighestStep } from '../engine/verdict.ts';
 
 export interface InstructionStep {
   number: number;
@@ -16,7 +19,7 @@ export interface ReportPlan {
   /** Steps 1 to 3, each true when its volume is strictly positive. */
   usedSteps: readonly [boolean, boolean, boolean];
   /** The number of the highest used step, 0 when none is used. */
-  highestStep: 0 | 1 | 2 | 3;
+  highestStep: HighestStep;
   /** The cells the plan ends with. */
   finalTotal: number;
   enough: boolean;
@@ -25,35 +28,22 @@ export interface ReportPlan {
   steps: readonly InstructionStep[];
 }
 
-const AERATION_SENTENCES: readonly (readonly [string, string])[] = [
-  ['None R.Ashby', 'no additional aeration. Simply let it ferment.'],
-  [
-    'Intermittent Shaking (O.Pellgrove)',
-    'intermittent shaking throughout the day. Shake the vessel gently every few hours during the day.',
-  ],
-  [
-    'Stirplate (O.Pellgrove)',
-    'a stir plate set to a moderate speed. Ensure a constant vortex without splashing.',
-  ],
-  ['Stirplate (M. Hanvold)', 'a stir plate set to create a deep vortex without splashing.'],
-];
+const aerationSentences = textTable(
+  AERATION_METHODS,
+  {
+    'None R.Ashby': 'no additional aeration. Simply let it ferment.',
+    'Intermittent Shaking (O.Pellgrove)':
+      'intermittent shaking throughout the day. Shake the vessel gently every few hours during the day.',
+    'Stirplate (O.Pellgrove)':
+      'a stir plate set to a moderate speed. Ensure a constant vortex without splashing.',
+    'Stirplate (M. Hanvold)': 'a stir plate set to create a deep vortex without splashing.',
+  },
+  { otherwise: 'standard aeration procedures.' },
+);
 
 /** How a step is aerated, as the end of its "Use ..." sentence; unknown methods get the generic one. */
 export function aerationSentence(method: string): string {
-  return AERATION_SENTENCES.find(([id]) => id === method)?.[1] ?? 'standard aeration procedures.';
-}
-
-function highestOf(used: readonly [boolean, boolean, boolean]): 0 | 1 | 2 | 3 {
-  if (used[2]) return 3;
-  if (used[1]) return 2;
-  return used[0] ? 1 : 0;
-}
-
-function finalTotalOf(args: ReportArguments, highest: number): number {
-  if (highest === 1) return args.aerationTotalCells1;
-  if (highest === 2) return args.aerationTotalCells2;
-  // With no step used the plan still ends on step 3, whose total the calculator leaves at 0.
-  return args.aerationTotalCells3;
+  return aerationSentences(method);
 }
 
 export function planReport(args: ReportArguments): ReportPlan {
@@ -62,10 +52,17 @@ export function planReport(args: ReportArguments): ReportPlan {
     args.aerationStartVol2 > 0,
     args.aerationStartVol3 > 0,
   ] as const;
-  const highestStep = highestOf(usedSteps);
-  const finalTotal = finalTotalOf(args, highestStep);
-  // Written so that a not-a-number on either side reads as short.
-  const enough = highestStep >= 1 && args.batchYeastCellsNeeded <= finalTotal;
+  const highestStep = highestUsedStep([
+    args.aerationStartVol1,
+    args.aerationStartVol2,
+    args.aerationStartVol3,
+  ]);
+  const finalTotal = finalTotalOf(highestStep, [
+    args.aerationTotalCells1,
+    args.aerationTotalCells2,
+    args.aerationTotalCells3,
+  ]);
+  const enough = isEnough(highestStep, finalTotal, args.batchYeastCellsNeeded);
   const needed = formatFixed(args.batchYeastCellsNeeded, 0);
   const viable = formatFixed(args.viableCellCount, 1);
   const unit = args.starterVolUnit;
@@ -105,8 +102,8 @@ export function planReport(args: ReportArguments): ReportPlan {
     );
   }
   if (usedSteps[2]) {
-    // Counts the steps shown before it, while the final step below counts from H: the two part
-    // ways when a lower step is skipped, which is why 1, 2, 5 can happen.
+    // Counts the steps shown before it, while the final step below counts from the highest used
+    // step: the two part ways when a lower step is skipped, which is why 1, 2, 5 can happen.
     add(
       2 + Number(usedSteps[0]) + Number(usedSteps[1]),
       'Third Starter',

@@ -1,10 +1,16 @@
 import type { JSX } from 'preact';
-import type { ScreenProps } from '../app/screen_props.ts';
-import { readReportArguments } from '../engine/report_arguments.ts';
+import { readReportArguments, reportPurposeOf } from '../engine/report_arguments.ts';
+import { reportPurposeLine, reportShareText } from '../engine/report_text.ts';
 import { Card } from '../ui/card.tsx';
+import { RaisedButton } from '../ui/raised_button.tsx';
+import type { ScreenProps } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
+import { ReportActions } from './report_actions.tsx';
 import { planReport } from './report_plan.ts';
+import './report_purpose.css';
 import './report_screen.css';
+
+const TITLE = 'Yeast Starter Report';
 
 const NOTES = [
   '• Always use sanitized equipment to prevent contamination.',
@@ -19,7 +25,7 @@ interface StepLook {
 }
 
 /** One numbered instruction: the number in a circle, the title and the text beside it. */
-function _buildInstructionStep(
+function buildInstructionStep(
   number: number,
   title: string,
   text: string,
@@ -40,24 +46,42 @@ function _buildInstructionStep(
 /** The step-by-step starter report, drawn from the calculator's snapshot alone. */
 export function ReportScreen({ args, close }: ScreenProps): JSX.Element {
   const reportArguments = readReportArguments(args);
+  const plan = reportArguments && planReport(reportArguments);
+  const purpose = reportArguments && reportPurposeOf(reportArguments);
+  const purposeLine = purpose ? reportPurposeLine(purpose) : null;
   return (
     <>
-      <TitleBar title="Yeast Starter Report" onBack={close} />
-      <main class="page report">
-        {reportArguments ? (
-          <Report plan={planReport(reportArguments)} />
-        ) : (
-          <NoReport close={close} />
-        )}
+      <TitleBar
+        title={TITLE}
+        onBack={close}
+        hideInPrint
+        actions={
+          plan && <ReportActions title={TITLE} text={reportShareText(TITLE, purposeLine, plan)} />
+        }
+      />
+      <main class="page report printable">
+        {plan ? <Report plan={plan} purposeLine={purposeLine} /> : <NoReport close={close} />}
       </main>
     </>
   );
 }
 
-function Report({ plan }: { plan: ReturnType<typeof planReport> }): JSX.Element {
+function Report({
+  plan,
+  purposeLine,
+}: {
+  plan: ReturnType<typeof planReport>;
+  purposeLine: string | null;
+}): JSX.Element {
   return (
     <>
-      <Card id="report-instructions" class="report-instructions" title="Yeast Starter Instructions">
+      <Card
+        id="report-instructions"
+        class="report-card"
+        title="Yeast Starter Instructions"
+        largeTitle
+      >
+        {purposeLine !== null && <p class="report-purpose">{purposeLine}</p>}
         <p class={`report-verdict report-verdict--${plan.enough ? 'enough' : 'short'}`}>
           {plan.verdict}
         </p>
@@ -70,14 +94,14 @@ function Report({ plan }: { plan: ReturnType<typeof planReport> }): JSX.Element 
         <h3 class="report-heading report-heading--spaced">Step-by-Step Instructions:</h3>
         <ol class="report-steps">
           {plan.steps.map((step) =>
-            _buildInstructionStep(step.number, step.title, step.text, {
+            buildInstructionStep(step.number, step.title, step.text, {
               finalStep: step.finalStep,
               isSuccess: step.isSuccess,
             }),
           )}
         </ol>
       </Card>
-      <Card id="report-notes" title="Notes">
+      <Card id="report-notes" class="report-card" title="Notes">
         {NOTES.map((line) => (
           <p class="report-line" key={line}>
             {line}
@@ -91,11 +115,9 @@ function Report({ plan }: { plan: ReturnType<typeof planReport> }): JSX.Element 
 /** Shown when the screen was reached without a snapshot, e.g. by typing its address. */
 function NoReport({ close }: { close: () => void }): JSX.Element {
   return (
-    <Card id="report-empty" class="report-empty">
+    <Card id="report-empty" class="report-card report-empty">
       <p>No report to show yet. Fill in the calculator, then open Report from the menu.</p>
-      <button type="button" class="raised-button" onClick={close}>
-        Back to calculator
-      </button>
+      <RaisedButton onClick={close}>Back to calculator</RaisedButton>
     </Card>
   );
 }

@@ -1,7 +1,12 @@
 // The one adapter between the app and the browser's localStorage. Every storage failure (blocked
 // storage, quota, private mode) comes back as a rejected promise, never as a throw.
 
-import type { SettingsStore, SettingsStoreOpener } from '../engine/settings_store.ts';
+import type {
+  SettingsChangeWatcher,
+  SettingsStore,
+  SettingsStoreOpener,
+} from '../engine/settings_store.ts';
+import { UNIT_SETTING_KEYS } from '../engine/types.ts';
 
 /** Wraps a synchronous storage call so that a throw becomes a rejection. */
 function attempt<T>(call: () => T): Promise<T> {
@@ -25,3 +30,17 @@ export function storageSettingsStore(storage: Storage): SettingsStore {
 export const openLocalSettingsStore: SettingsStoreOpener = () =>
   // Reading the property itself throws where storage is blocked.
   attempt(() => window.localStorage).then(storageSettingsStore);
+
+const UNIT_KEYS: ReadonlySet<string> = new Set(UNIT_SETTING_KEYS);
+
+/**
+ * Follows the unit settings as other tabs of this app change them: the browser sends the `storage`
+ * event to every other window of the origin, with no key when the whole storage was cleared.
+ */
+export const watchLocalSettings: SettingsChangeWatcher = (onChange) => {
+  const listener = (event: StorageEvent): void => {
+    if (event.key === null || UNIT_KEYS.has(event.key)) onChange();
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+};

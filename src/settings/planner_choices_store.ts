@@ -1,11 +1,7 @@
 // The planner's remembered choices, kept as one JSON text in localStorage. Storage that is
 // blocked or full only means the choices are not remembered; the planner works the same.
 
-/** Reads and keeps the planner's remembered choices (JSON text). */
-export interface PlannerChoices {
-  load: () => string | null;
-  save: (json: string) => void;
-}
+import type { PlannerChoices } from '../engine/planner_choices.ts';
 
 const KEY = 'plannerChoices';
 

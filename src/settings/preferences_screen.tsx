@@ -1,13 +1,13 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import type { ScreenProps } from '../app/screen_props.ts';
-import type { SettingsStoreOpener } from '../engine/settings_store.ts';
+import type { SettingsChangeWatcher, SettingsStoreOpener } from '../engine/settings_store.ts';
 import { UNIT_CHOICES, UNIT_SETTING_KEYS, type UnitSettingKey } from '../engine/types.ts';
 import { Card } from '../ui/card.tsx';
 import { SelectField } from '../ui/fields.tsx';
+import { RaisedButton } from '../ui/raised_button.tsx';
 import { showMessage } from '../ui/snackbar.tsx';
+import type { ScreenProps } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
-import { openLocalSettingsStore } from './local_settings_store.ts';
 import { PreferencesScreenState } from './preferences_state.ts';
 import './preferences_screen.css';
 
@@ -18,14 +18,17 @@ const LABELS: Readonly<Record<UnitSettingKey, string>> = {
 };
 
 export interface PreferencesScreenProps extends ScreenProps {
-  /** The settings store to use; the browser's own unless a test supplies one. */
-  openStore?: SettingsStoreOpener;
+  /** The settings store, as the app (or a test) built it. */
+  openStore: SettingsStoreOpener;
+  /** Tells of changes made elsewhere, such as a save in another tab. */
+  watchStore: SettingsChangeWatcher;
 }
 
 /** Chooses, saves and clears the three unit settings. */
 export function PreferencesScreen({
   close,
-  openStore = openLocalSettingsStore,
+  openStore,
+  watchStore,
 }: PreferencesScreenProps): JSX.Element {
   const [, setVersion] = useState(0);
   const [state] = useState(
@@ -36,10 +39,16 @@ export function PreferencesScreen({
         close,
       }),
   );
+  const [watch] = useState(() => watchStore);
   useEffect(() => {
-    void state._loadPreferences();
-    return () => state.release();
-  }, [state]);
+    void state.loadPreferences();
+    // A save in another tab would otherwise be overwritten by choices this screen read earlier.
+    const stopWatching = watch(() => void state.loadPreferences());
+    return () => {
+      stopWatching();
+      state.release();
+    };
+  }, [state, watch]);
   const { choices } = state;
   return (
     <>
@@ -57,20 +66,8 @@ export function PreferencesScreen({
             />
           ))}
           <div class="preferences__actions">
-            <button
-              type="button"
-              class="raised-button"
-              onClick={() => void state._savePreferences()}
-            >
-              Save
-            </button>
-            <button
-              type="button"
-              class="raised-button"
-              onClick={() => void state._clearPreferences()}
-            >
-              Clear
-            </button>
+            <RaisedButton onClick={() => void state.savePreferences()}>Save</RaisedButton>
+            <RaisedButton onClick={() => void state.clearPreferences()}>Clear</RaisedButton>
           </div>
         </Card>
       </main>

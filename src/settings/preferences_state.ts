@@ -1,7 +1,7 @@
 // The preferences screen's state and its three store sequences, kept apart from Preact so the
 // order of store calls and every failure path can be run without a browser.
 
-import type { SettingsStoreOpener } from '../engine/settings_store.ts';
+import type { SettingsStore, SettingsStoreOpener } from '../engine/settings_store.ts';
 import {
   DEFAULT_UNITS,
   UNIT_SETTING_KEYS,
@@ -20,6 +20,19 @@ export const SAVED_MESSAGE = 'Preferences saved successfully!';
 export const CLEARED_MESSAGE = 'Preferences cleared successfully!';
 export const SAVE_FAILED_MESSAGE = 'Preferences could not be saved.';
 export const CLEAR_FAILED_MESSAGE = 'Preferences could not be cleared.';
+export const SAVE_PARTLY_FAILED_MESSAGE =
+  'Preferences could not be saved. Some units may have changed.';
+export const CLEAR_PARTLY_FAILED_MESSAGE =
+  'Preferences could not be cleared. Some units may have changed.';
+
+/** What a failed sequence says: nothing changed, or the store could not be put back. */
+interface FailureMessages {
+  unchanged: string;
+  partly: string;
+}
+
+/** How a sequence ended as far as the store is concerned. */
+type Outcome = 'done' | 'unchanged' | 'partly';
 
 export class PreferencesScreenState {
   private _choices: UnitSettings = { ...DEFAULT_UNITS };
@@ -28,6 +41,8 @@ export class PreferencesScreenState {
   // Set once a save has closed the screen, so that it closes only once.
   private _saved = false;
   private _released = false;
+  // Only the latest of overlapping loads may fill the choices.
+  private _loads = 0;
 
   constructor(
     private readonly _openStore: SettingsStoreOpener,
@@ -49,8 +64,10 @@ export class PreferencesScreenState {
     this._released = true;
   }
 
-  /** Fills the choices from the store; if it cannot be read, the defaults stay. */
-  async _loadPreferences(): Promise<void> {
+  /** Fills the choices from the store; if it cannot be read, the choices stay as they are. */
+  async loadPreferences(): Promise<void> {
+    this._loads += 1;
+    const load = this._loads;
     const loaded: UnitSettings = { ...DEFAULT_UNITS };
     try {
       const store = await this._openStore();
@@ -58,55 +75,103 @@ export class PreferencesScreenState {
     } catch {
       return;
     }
-    if (this._released) return;
+    if (this._released || load !== this._loads) return;
     this._choices = loaded;
     this._view.redraw();
   }
 
   /** Writes all three choices in key order, then confirms and closes. */
-  async _savePreferences(): Promise<void> {
+  async savePreferences(): Promise<void> {
     const choices = this._choices;
-    await this._run(SAVE_FAILED_MESSAGE, async () => {
-      const store = await this._openStore();
-      for (const key of UNIT_SETTING_KEYS) {
-        if (this._released) return;
-        await store.write(key, choices[key]);
-      }
-      if (this._released) return;
-      this._saved = true;
-      this._view.showMessage(SAVED_MESSAGE);
-      this._view.close();
-    });
+    await this._run(
+      { unchanged: SAVE_FAILED_MESSAGE, partly: SAVE_PARTLY_FAILED_MESSAGE },
+      (store, key) => store.write(key, choices[key]),
+      () => {
+        this._saved = true;
+        this._view.showMessage(SAVED_MESSAGE);
+        this._view.close();
+      },
+    );
   }
 
   /** Removes all three keys in key order, shows the defaults and confirms; the screen stays. */
-  async _clearPreferences(): Promise<void> {
-    await this._run(CLEAR_FAILED_MESSAGE, async () => {
-      const store = await this._openStore();
-      for (const key of UNIT_SETTING_KEYS) {
-        if (this._released) return;
-        await store.remove(key);
-      }
-      if (this._released) return;
-      this._choices = { ...DEFAULT_UNITS };
-      this._view.redraw();
-      this._view.showMessage(CLEARED_MESSAGE);
-    });
+  async clearPreferences(): Promise<void> {
+    await this._run(
+      { unchanged: CLEAR_FAILED_MESSAGE, partly: CLEAR_PARTLY_FAILED_MESSAGE },
+      (store, key) => store.remove(key),
+      () => {
+        this._choices = { ...DEFAULT_UNITS };
+        this._view.redraw();
+        this._view.showMessage(CLEARED_MESSAGE);
+      },
+    );
   }
 
   /**
-   * Runs one sequence unless another is under way. A failure stops it at that step, leaves what
-   * was already written, and says so: a failed save must never read as a saved one.
+   * Runs one sequence unless another is under way. A failed save must never read as a saved one,
+   * and the calculator reads the store when the screen closes, so a failure puts back what was
+   * already changed and the message says whether that worked.
    */
-  private async _run(failureMessage: string, sequence: () => Promise<void>): Promise<void> {
+  private async _run(
+    messages: FailureMessages,
+    change: (store: SettingsStore, key: UnitSettingKey) => Promise<void>,
+    confirm: () => void,
+  ): Promise<void> {
     if (this._busy || this._saved) return;
     this._busy = true;
     try {
-      await sequence();
-    } catch {
-      if (!this._released) this._view.showMessage(failureMessage);
+      const outcome = await this._changeAll(change);
+      if (this._released) return;
+      if (outcome === 'done') confirm();
+      else this._view.showMessage(messages[outcome]);
     } finally {
       this._busy = false;
     }
   }
+
+  /** Changes every key; on a failure, or when the screen goes half-way, puts the store back. */
+  private async _changeAll(
+    change: (store: SettingsStore, key: UnitSettingKey) => Promise<void>,
+  ): Promise<Outcome> {
+    let store: SettingsStore;
+    const before = new Map<UnitSettingKey, string | null>();
+    try {
+      store = await this._openStore();
+      // Read before anything changes: these are the values a failure returns to.
+      for (const key of UNIT_SETTING_KEYS) before.set(key, await store.read(key));
+    } catch {
+      return 'unchanged';
+    }
+    try {
+      for (const key of UNIT_SETTING_KEYS) {
+        // A screen that went half-way through leaves the store as it found it.
+        if (this._released) return await putBack(store, before);
+        await change(store, key);
+      }
+      return 'done';
+    } catch {
+      return putBack(store, before);
+    }
+  }
+}
+
+/**
+ * Returns every key to its earlier value, last key first, and tells whether all of them hold it
+ * again. Each key is read first, so a key that never changed, the failed one included, is left alone.
+ */
+async function putBack(
+  store: SettingsStore,
+  before: ReadonlyMap<UnitSettingKey, string | null>,
+): Promise<Outcome> {
+  let restored = true;
+  for (const key of [...UNIT_SETTING_KEYS].reverse()) {
+    const earlier = before.get(key) ?? null;
+    try {
+      if ((await store.read(key)) === earlier) continue;
+      await (earlier === null ? store.remove(key) : store.write(key, earlier));
+    } catch {
+      restored = false;
+    }
+  }
+  return restored ? 'unchanged' : 'partly';
 }

@@ -1,15 +1,24 @@
 import type { ComponentChildren, JSX } from 'preact';
+import './card.css';
 
 interface CardProps {
   /** Shown in bold and used as the region's accessible name; omitted for untitled cards. */
   title?: string;
   id: string;
   class?: string;
+  /** A slightly larger title, for the card a screen is about. */
+  largeTitle?: boolean;
   children: ComponentChildren;
 }
 
 /** A raised surface holding one group of rows. */
-export function Card({ title, id, class: extra, children }: CardProps): JSX.Element {
+export function Card({
+  title,
+  id,
+  class: extra,
+  largeTitle = false,
+  children,
+}: CardProps): JSX.Element {
   const headingId = `${id}-title`;
   return (
     <section
@@ -18,7 +27,7 @@ export function Card({ title, id, class: extra, children }: CardProps): JSX.Elem
       aria-labelledby={title ? headingId : undefined}
     >
       {title && (
-        <h2 class="card__title" id={headingId}>
+        <h2 class={largeTitle ? 'card__title card__title--large' : 'card__title'} id={headingId}>
           {title}
         </h2>
       )}

@@ -1,7 +1,9 @@
 import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
+import { formatDayMonthYear } from '../engine/day_text.ts';
 import type { EpochMicros } from '../engine/types.ts';
 import { Icon } from './icons.tsx';
+import './fields.css';
 import './date_box.css';
 
 /** The days the picker offers, as ISO calendar days (local midnight at both ends). */
@@ -10,12 +12,6 @@ const LAST_DAY = '2101-01-01';
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
-}
-
-/** The local calendar day of `micros` as dd/MM/yyyy. */
-export function formatDayMonthYear(micros: EpochMicros): string {
-  const date = new Date(micros / 1000);
-  return `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear(), 4)}`;
 }
 
 /** The local calendar day of `micros` as yyyy-MM-dd, the date input's value format. */

@@ -1,5 +1,5 @@
 import type { JSX, RefObject } from 'preact';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { HistoryLayer } from './history_layer.ts';
 import { Icon, type IconName } from './icons.tsx';
 import './drawer.css';
@@ -50,81 +50,84 @@ interface DrawerProps {
   open: boolean;
   title: string;
   items: readonly DrawerItem[];
-  /** The scrim was tapped or Escape pressed. */
+  /** The backdrop was tapped or Escape pressed. */
   onDismiss: () => void;
 }
 
-/** A modal navigation drawer from the leading edge: an amber header, then its items. */
-export function Drawer({ open, title, items, onDismiss }: DrawerProps): JSX.Element | null {
-  const panel = useRef<HTMLDivElement>(null);
+/**
+ * A modal navigation drawer from the leading edge: an amber header, then its items. It is a modal
+ * `<dialog>`, so the browser keeps focus inside it, makes the page under it inert, draws the
+ * backdrop and closes it on Escape.
+ */
+export function Drawer({ open, ...props }: DrawerProps): JSX.Element | null {
+  return open ? <DrawerDialog {...props} /> : null;
+}
 
-  const buttons = (): HTMLElement[] =>
-    Array.from(panel.current?.querySelectorAll<HTMLElement>('button') ?? []);
+function DrawerDialog({ title, items, onDismiss }: Omit<DrawerProps, 'open'>): JSX.Element {
+  const dialog = useRef<HTMLDialogElement>(null);
 
-  useEffect(() => {
-    if (open) {
-      const all = buttons();
-      (all.find((button) => button.hasAttribute('aria-current')) ?? all[0])?.focus();
-    }
-  }, [open]);
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    element.showModal();
+    const all = Array.from(element.querySelectorAll<HTMLElement>('button'));
+    (all.find((button) => button.hasAttribute('aria-current')) ?? all[0])?.focus();
+  }, []);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const onKeyDown = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        onDismiss();
-      } else if (event.key === 'Tab') {
-        // Focus cycles inside the drawer; the page under it is inert meanwhile.
-        const all = buttons();
-        const at = all.indexOf(document.activeElement as HTMLElement);
-        const next = event.shiftKey
-          ? at <= 0
-            ? all.length - 1
-            : at - 1
-          : at < 0 || at === all.length - 1
-            ? 0
-            : at + 1;
-        event.preventDefault();
-        all[next]?.focus();
-      }
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [open, onDismiss]);
+  const onBackdropClick = (event: MouseEvent): void => {
+    // A tap on the backdrop reaches the dialog itself, outside the box it draws.
+    const element = dialog.current;
+    if (!element || event.target !== element) return;
+    const box = element.getBoundingClientRect();
+    const inside =
+      event.clientX >= box.left &&
+      event.clientX <= box.right &&
+      event.clientY >= box.top &&
+      event.clientY <= box.bottom;
+    if (!inside) onDismiss();
+  };
 
-  if (!open) return null;
+  const onKeyDown = (event: KeyboardEvent): void => {
+    // The browser keeps the page out of reach but lets Tab leave the last item for its own
+    // toolbar; the drawer's items cycle instead, as they do in a native drawer.
+    const all = Array.from(dialog.current?.querySelectorAll<HTMLElement>('button') ?? []);
+    const edge = event.shiftKey ? all[0] : all[all.length - 1];
+    if (event.key !== 'Tab' || document.activeElement !== edge) return;
+    event.preventDefault();
+    (event.shiftKey ? all[all.length - 1] : all[0])?.focus();
+  };
+
   return (
-    <div class="drawer">
-      <div class="drawer__scrim" onClick={onDismiss} />
-      <div
-        class="drawer__panel"
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="drawer-title"
-      >
-        <div class="drawer__header">
-          <h2 class="drawer__title" id="drawer-title">
-            {title}
-          </h2>
-        </div>
-        <ul class="drawer__items">
-          {items.map((item) => (
-            <li key={item.label}>
-              <button
-                type="button"
-                class={item.current ? 'drawer__item drawer__item--current' : 'drawer__item'}
-                aria-current={item.current ? 'page' : undefined}
-                onClick={item.onSelect}
-              >
-                <Icon name={item.icon} />
-                <span>{item.label}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
+    <dialog
+      class="drawer"
+      ref={dialog}
+      aria-modal="true"
+      aria-labelledby="drawer-title"
+      onClick={onBackdropClick}
+      onKeyDown={onKeyDown}
+      // Escape closes the dialog itself; the owner then closes its side too.
+      onClose={onDismiss}
+    >
+      <div class="drawer__header">
+        <h2 class="drawer__title" id="drawer-title">
+          {title}
+        </h2>
       </div>
-    </div>
+      <ul class="drawer__items">
+        {items.map((item) => (
+          <li key={item.label}>
+            <button
+              type="button"
+              class={item.current ? 'drawer__item drawer__item--current' : 'drawer__item'}
+              aria-current={item.current ? 'page' : undefined}
+              onClick={item.onSelect}
+            >
+              <Icon name={item.icon} />
+              <span>{item.label}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </dialog>
   );
 }

@@ -1,11 +1,24 @@
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
+import type { FieldKind } from '../engine/input_notes.ts';
 import type { TextModel } from '../engine/text_model.ts';
+import { InputNote, useInputNote } from './input_note.tsx';
 import { pure } from './pure.ts';
+import './fields.css';
+import './visually_hidden.css';
 
 interface RowProps {
   id: string;
   label: string;
   suffix?: string;
+  /**
+   * Fits a column that may be narrow: a long label wraps anywhere, and in a container under
+   * 180 px the unit goes under the field and a list draws a slimmer arrow.
+   */
+  compact?: boolean;
+}
+
+function fieldClass(compact?: boolean): string {
+  return compact ? 'field field--compact' : 'field';
 }
 
 /** A label above its input, with the unit suffix after the input. */
@@ -13,10 +26,12 @@ function FieldRow({
   id,
   label,
   suffix,
+  compact,
   children,
-}: RowProps & { children: JSX.Element }): JSX.Element {
+  below,
+}: RowProps & { children: JSX.Element; below?: ComponentChildren }): JSX.Element {
   return (
-    <div class="field">
+    <div class={fieldClass(compact)}>
       <label class="field__label" for={id}>
         {label}
       </label>
@@ -28,18 +43,27 @@ function FieldRow({
           </span>
         )}
       </div>
+      {below}
     </div>
   );
 }
 
-function suffixId(id: string, suffix?: string): string | undefined {
-  return suffix === undefined ? undefined : `${id}-suffix`;
+/** The ids an input is described by: its unit, then whatever else is shown for it. */
+function describedBy(
+  id: string,
+  suffix: string | undefined,
+  ...more: (string | false)[]
+): string | undefined {
+  const ids = [suffix !== undefined && `${id}-suffix`, ...more].filter((part) => part !== false);
+  return ids.length > 0 ? ids.join(' ') : undefined;
 }
 
 interface TextFieldProps extends RowProps {
   model: TextModel;
   keypad: 'decimal' | 'numeric';
   disabled?: boolean;
+  /** Explains, under the field, a text that will not be read as it probably was meant. */
+  noteKind?: FieldKind;
 }
 
 /**
@@ -55,13 +79,24 @@ const TextFieldView = pure(function TextFieldView({
   id,
   label,
   suffix,
+  compact,
   model,
   text,
   keypad,
   disabled,
+  noteKind,
 }: TextFieldProps & { text: string }): JSX.Element {
+  // A disabled field shows the calculator's own text, which needs no explaining.
+  const note = useInputNote(disabled ? undefined : noteKind, text);
+  const noteId = `${id}-note`;
   return (
-    <FieldRow id={id} label={label} suffix={suffix}>
+    <FieldRow
+      id={id}
+      label={label}
+      suffix={suffix}
+      compact={compact}
+      below={noteKind !== undefined && <InputNote id={noteId} note={note} />}
+    >
       <input
         id={id}
         class={disabled ? 'field__input field__input--filled' : 'field__input'}
@@ -71,7 +106,7 @@ const TextFieldView = pure(function TextFieldView({
         spellcheck={false}
         disabled={disabled}
         value={text}
-        aria-describedby={suffixId(id, suffix)}
+        aria-describedby={describedBy(id, suffix, note !== null && noteId)}
         onInput={(event) => model.setText(event.currentTarget.value)}
       />
     </FieldRow>
@@ -82,6 +117,8 @@ interface OutputFieldProps extends RowProps {
   value: string;
   /** Tints the field green, for a starter total that covers the batch. */
   highlight?: boolean;
+  /** Said with the field but not drawn, for what only a colour shows. */
+  hint?: string;
 }
 
 /** A read-only, filled field whose text can be selected and copied. */
@@ -89,11 +126,26 @@ export const OutputField = pure(function OutputField({
   id,
   label,
   suffix,
+  compact,
   value,
   highlight,
+  hint,
 }: OutputFieldProps): JSX.Element {
+  const hintId = `${id}-hint`;
   return (
-    <FieldRow id={id} label={label} suffix={suffix}>
+    <FieldRow
+      id={id}
+      label={label}
+      suffix={suffix}
+      compact={compact}
+      below={
+        hint !== undefined && (
+          <span class="visually-hidden" id={hintId}>
+            {hint}
+          </span>
+        )
+      }
+    >
       <input
         id={id}
         class={
@@ -104,7 +156,7 @@ export const OutputField = pure(function OutputField({
         type="text"
         readOnly
         value={value}
-        aria-describedby={suffixId(id, suffix)}
+        aria-describedby={describedBy(id, suffix, hint !== undefined && hintId)}
       />
     </FieldRow>
   );
@@ -118,6 +170,7 @@ export interface SelectOption {
 interface SelectFieldProps {
   id: string;
   label: string;
+  compact?: boolean;
   value: string;
   options: readonly SelectOption[];
   onChange: (value: string) => void;
@@ -127,6 +180,7 @@ interface SelectFieldProps {
 export const SelectField = pure(function SelectField({
   id,
   label,
+  compact,
   value,
   options,
   onChange,
@@ -136,7 +190,7 @@ export const SelectField = pure(function SelectField({
     ? options
     : [...options, { value, label: value }];
   return (
-    <div class="field">
+    <div class={fieldClass(compact)}>
       <label class="field__label" for={id}>
         {label}
       </label>

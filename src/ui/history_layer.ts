@@ -1,8 +1,10 @@
 // A layer over the calculator that is not a screen (the navigation drawer) keeps one history entry
 // of its own while open, so that the browser's or phone's back closes the layer instead of leaving
-// the page. The entry carries no screen-stack state, so the screen stack treats it as the root.
+// the page. Its entry is a layer entry, which the screen stack reads as part of the entry below.
 
-const LAYER_STATE = { kettlemoorLayer: true } as const;
+import { historyState } from './history_state.ts';
+
+const LAYER_STATE = historyState({ layer: true });
 
 export class HistoryLayer {
   private _open = false;

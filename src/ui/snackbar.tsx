@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import './snackbar.css';
 
 // The transient message belongs to the window, not to a screen, so it outlives the screen that
 // showed it.
@@ -9,6 +10,7 @@ let current: { text: string; key: number } | null = null;
 let nextKey = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+const waiting: string[] = [];
 
 function notify(): void {
   for (const listener of listeners) listener();
@@ -20,9 +22,17 @@ export function showMessage(text: string): void {
   clearTimeout(hideTimer);
   hideTimer = setTimeout(() => {
     current = null;
-    notify();
+    const next = waiting.shift();
+    if (next === undefined) notify();
+    else showMessage(next);
   }, SHOW_MS);
   notify();
+}
+
+/** Shows `text` as `showMessage` does, but only once no message is showing, so it cuts none short. */
+export function showMessageWhenFree(text: string): void {
+  if (current) waiting.push(text);
+  else showMessage(text);
 }
 
 /** The window's message area; render it once, outside every screen. */

@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { Icon } from './icons.tsx';
+import { IconButton } from './icon_button.tsx';
+import './title_bar.css';
 
 interface TitleBarProps {
   title: string;
@@ -9,19 +10,25 @@ interface TitleBarProps {
   leading?: ComponentChildren;
   /** Trailing action buttons. */
   actions?: ComponentChildren;
+  /** The title is long: on a phone it shrinks a little and wraps instead of being clipped. */
+  longTitle?: boolean;
+  /** Leaves the bar off a printout of the screen. */
+  hideInPrint?: boolean;
 }
 
 /** The amber bar at the top of every screen. */
-export function TitleBar({ title, onBack, leading, actions }: TitleBarProps): JSX.Element {
+export function TitleBar({
+  title,
+  onBack,
+  leading,
+  actions,
+  longTitle = false,
+  hideInPrint = false,
+}: TitleBarProps): JSX.Element {
+  const modifiers = `${longTitle ? ' title-bar--long' : ''}${hideInPrint ? ' title-bar--screen-only' : ''}`;
   return (
-    <header class="title-bar">
-      {onBack ? (
-        <button type="button" class="icon-button" aria-label="Back" onClick={onBack}>
-          <Icon name="back" />
-        </button>
-      ) : (
-        leading
-      )}
+    <header class={`title-bar${modifiers}`}>
+      {onBack ? <IconButton icon="back" label="Back" onClick={onBack} /> : leading}
       <h1 class="title-bar__title">{title}</h1>
       {actions}
     </header>

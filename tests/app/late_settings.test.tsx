@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PitchcraftState } from '../../src/engine/calculator_state.ts';
 import { Pitchcraft } from '../../src/screens/pitchcraft.tsx';
 import { deferredStore } from '../support/memory_store.ts';
@@ -26,13 +26,14 @@ describe('a settings reload after the calculator has gone', () => {
     const { store, state, view, closePreferences } = renderCalculator();
     store.answer();
     await state.whenPreferencesLoaded();
+    const reload = vi.spyOn(state, 'reloadPreferences');
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     store.values.set('batchVolUnit', 'Liters');
     await act(() => view.unmount());
     closePreferences();
-    // The settings action reloads as soon as the closed screen's promise has settled.
-    await Promise.resolve();
-    await state.whenPreferencesLoaded();
+    // The settings action reloads once the closed screen's promise has settled; let that finish.
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await reload.mock.results[0]?.value;
     expect([state.batchVolUnit, state.batchVol, state.batchVolInput.text]).toEqual([
       'Gallons',
       5.5,

@@ -128,6 +128,24 @@ describe('loading stored units', () => {
     expect(state.starterVolInput.text).toBe('3.25');
   });
 
+  it.each(['toString', 'constructor', '__proto__'])(
+    'takes a stored unit named like an inherited object key, %s, as any other unknown text',
+    async (unit) => {
+      const store = memoryStore();
+      const state = await loadedState(store.open);
+      state.starterVolInput.setText('3.25');
+      for (const key of ['batchVolUnit', 'starterVolUnit', 'starterDmeUnit']) {
+        store.values.set(key, unit);
+      }
+      await state.reloadPreferences();
+      expect([state.starterVol, state.starterVolInput.text]).toEqual([3.25, '3.25']);
+      expect([state.batchVol, state.batchVolInput.text]).toEqual([5.5, '5.5']);
+      // An unknown starter unit counts as quarts, an unknown weight as ounces.
+      expect(state.dmeRequired).toBe(((1.037 - 1) * 1000 * (3.25 * 0.25)) / 44 / 0.0625);
+      expect(state.aerationRate1).toBe(state.viableCellCount / (2 * 0.946353));
+    },
+  );
+
   it('treats an unknown weight unit as ounces and an unknown volume unit as quarts', async () => {
     const state = await loadedState(
       memoryStore({ initial: { starterVolUnit: 'Pints', starterDmeUnit: 'Pounds' } }).open,
@@ -314,7 +332,7 @@ describe('chained starter steps', () => {
 });
 
 describe('report arguments', () => {
-  it('copies the fifteen values in hand-off order', async () => {
+  it('copies the fifteen values in hand-off order, then the batch the report is for', async () => {
     const state = await loadedState();
     const args = state.reportArguments();
     expect(Object.keys(args)).toEqual([
@@ -333,7 +351,16 @@ describe('report arguments', () => {
       'aerationMethod3',
       'aerationStartVol3',
       'aerationTotalCells3',
+      'batchVol',
+      'batchVolUnit',
+      'originalGravity',
+      'fermentationType',
+      'currentDate',
     ]);
+    expect([args.batchVol, args.batchVolUnit, args.originalGravity, args.fermentationType]).toEqual(
+      [20, 'Liters', 1.054, 'Ale'],
+    );
+    expect(args.currentDate).toBe(state.currentDate);
     state.batchVolInput.setText('40');
     expect(args.batchYeastCellsNeeded).toBeCloseTo(200.06418222, 9);
     expect(args.aerationTotalCells2).toBe(0);

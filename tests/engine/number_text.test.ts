@@ -67,6 +67,26 @@ describe('parseWholeNumber', () => {
   );
 });
 
+describe('a pasted megabyte', () => {
+  const MEGA = 1_000_000;
+  it.each([
+    { name: 'digits and a letter', input: `${'1'.repeat(MEGA)}x`, decimal: null, whole: null },
+    {
+      name: 'digits and a bare exponent',
+      input: `${'7'.repeat(MEGA)}e`,
+      decimal: null,
+      whole: null,
+    },
+    { name: 'zeros before 2.5', input: `${'0'.repeat(MEGA)}2.5`, decimal: 2.5, whole: null },
+    { name: 'zeros before 97', input: `${'0'.repeat(MEGA)}97`, decimal: 97, whole: 97 },
+    { name: 'nines', input: '9'.repeat(MEGA), decimal: Infinity, whole: null },
+    { name: 'spaces and a letter', input: `${' '.repeat(MEGA)}1x`, decimal: null, whole: null },
+  ])('of $name reads as $decimal and as whole number $whole', ({ input, decimal, whole }) => {
+    expect(parseDecimal(input)).toBe(decimal);
+    expect(parseWholeNumber(input)).toBe(whole);
+  });
+});
+
 describe('formatDecimal', () => {
   it.each([
     { input: 20, expected: '20.0' },

@@ -223,6 +223,23 @@ describe('number text', () => {
     );
   });
 
+  it('accepts exactly the texts of the plain decimal and whole-number patterns', () => {
+    // Short texts over the characters a number is made of, where the patterns are quick.
+    const decimalPattern = /^\s*[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?\s*$/;
+    const wholePattern = /^\s*[+-]?[0-9]+\s*$/;
+    const int64 = 2n ** 63n;
+    const near = fc.string({ unit: fc.constantFrom(...' \t+-.eE0129x'), maxLength: 10 });
+    fc.assert(
+      fc.property(near, (text) => {
+        expect(parseDecimal(text)).toBe(decimalPattern.test(text) ? Number(text) : null);
+        const whole = wholePattern.test(text) ? BigInt(text.trim()) : null;
+        const inRange = whole !== null && whole >= -int64 && whole < int64;
+        expect(parseWholeNumber(text)).toBe(inRange ? Number(whole) : null);
+      }),
+      { numRuns: 20_000 },
+    );
+  });
+
   it('shows every double with 0 to 4 decimals by the fixed-decimal rule', () => {
     fc.assert(
       fc.property(

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PitchcraftState } from '../../src/engine/calculator_state.ts';
 import { Pitchcraft } from '../../src/screens/pitchcraft.tsx';
 import { memoryStore } from '../support/memory_store.ts';
@@ -38,18 +38,25 @@ afterEach(cleanup);
 
 describe('the settings action', () => {
   it('reloads the units once the preferences screen has closed, resetting the volumes', async () => {
-    const { store, opened, closePreferences } = await renderCalculator();
+    const { state, store, opened, closePreferences } = await renderCalculator();
+    const reload = vi.spyOn(state, 'reloadPreferences');
     fireEvent.input(inputOf('Batch Volume:'), { target: { value: '25' } });
     fireEvent.input(inputOf('Volume of starter:'), { target: { value: '3' } });
+    store.values.set('starterVolUnit', 'ml');
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(opened).toEqual(['/preferences']);
 
-    store.values.set('starterVolUnit', 'ml');
-    await Promise.resolve();
-    expect(inputOf('Batch Volume:').value).toBe('25');
+    // Whatever load the opening started has finished by now, and none may have started.
+    await state.whenPreferencesLoaded();
+    expect(reload).not.toHaveBeenCalled();
+    expect([inputOf('Batch Volume:').value, inputOf('Volume of starter:').value]).toEqual([
+      '25',
+      '3',
+    ]);
 
     closePreferences();
     await waitFor(() => expect(inputOf('Volume of starter:').value).toBe('2000.0'));
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(inputOf('Batch Volume:').value).toBe('20.0');
     const growth = within(screen.getByRole('region', { name: 'Growth' }));
     const step1 = within(growth.getByRole('group', { name: '1st Step' }));

@@ -1,62 +1,80 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { firstScreenAssets } from '../../scripts/first_screen_assets.ts';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  MANIFEST_PATH,
+  firstScreenAssets,
+  firstScreenFiles,
+  type Manifest,
+} from '../../scripts/first_screen_assets.ts';
 
-const FILES: Record<string, string> = {
-  'index.html': [
-    '<script type="module" crossorigin src="/assets/index.js"></script>',
-    '<link rel="modulepreload" crossorigin href="/assets/vendor.js">',
-    '<link rel="stylesheet" crossorigin href="/assets/index.css">',
-    '<link rel="manifest" href="/manifest.webmanifest">',
-    '<link rel="icon" href="/favicon.ico">',
-  ].join('\n'),
-  'assets/index.js':
-    'import{h as a}from"./vendor.js";import"./shared.js";const r=()=>import("./report.js");export{a,r};',
-  'assets/vendor.js': 'export const h=1;'.repeat(40),
-  'assets/shared.js': 'export*from"./deep.js";',
-  'assets/deep.js': 'export const d=2;',
-  'assets/index.css': 'body{margin:0}',
-  'assets/report.js': 'import"./report-only.js";export const r=3;',
-  'assets/report-only.js': 'export const o=4;',
-  'sw.js': 'self.addEventListener("install",()=>{});',
+/** A build manifest in Vite's shape: a lazy screen, a shared chunk, a vendor chunk, CSS. */
+const MANIFEST = {
+  'index.html': {
+    file: 'assets/index.js',
+    src: 'index.html',
+    isEntry: true,
+    imports: ['_shared.js', '_vendor.js'],
+    dynamicImports: ['src/report.tsx'],
+    css: ['assets/index.css'],
+  },
+  '_shared.js': { file: 'assets/shared.js', imports: ['_vendor.js'], css: ['assets/shared.css'] },
+  '_vendor.js': { file: 'assets/vendor.js' },
+  'src/report.tsx': {
+    file: 'assets/report.js',
+    src: 'src/report.tsx',
+    isDynamicEntry: true,
+    imports: ['index.html', '_report-only.js'],
+    css: ['assets/report.css'],
+  },
+  '_report-only.js': { file: 'assets/report-only.js' },
 };
 
-let dist = '';
-
-beforeEach(async () => {
-  dist = await mkdtemp(join(tmpdir(), 'first-screen-'));
-  for (const [file, content] of Object.entries(FILES)) {
-    await mkdir(join(dist, file, '..'), { recursive: true });
-    await writeFile(join(dist, file), content);
-  }
-});
-
-afterEach(() => rm(dist, { recursive: true, force: true }));
-
-describe('first-screen assets', () => {
-  it('counts what the page names and what it imports statically, not lazy chunks or the worker', async () => {
-    const assets = await firstScreenAssets(dist);
-    expect(assets.map((asset) => asset.file).sort()).toEqual([
-      'assets/deep.js',
-      'assets/index.css',
+describe('first-screen files from the build manifest', () => {
+  it('are the entry, its CSS and its static imports with theirs, never a lazy chunk', () => {
+    expect(firstScreenFiles(MANIFEST)).toEqual([
       'assets/index.js',
+      'assets/index.css',
       'assets/shared.js',
+      'assets/shared.css',
       'assets/vendor.js',
     ]);
   });
 
-  it('measures each file raw and gzipped at level 9', async () => {
+  it.each<{ why: string; manifest: Manifest }>([
+    { why: 'no entry for the page', manifest: { '_vendor.js': { file: 'assets/vendor.js' } } },
+    {
+      why: 'an import with no chunk',
+      manifest: { 'index.html': { file: 'a.js', isEntry: true, imports: ['_gone.js'] } },
+    },
+  ])('refuse a manifest with $why', ({ manifest }) => {
+    expect(() => firstScreenFiles(manifest)).toThrow(/build manifest/);
+  });
+});
+
+describe('first-screen assets of a build folder', () => {
+  let dist = '';
+  afterEach(() => rm(dist, { recursive: true, force: true }));
+
+  it("reads the folder's manifest and sizes each file it names", async () => {
+    dist = await mkdtemp(join(tmpdir(), 'first-screen-'));
+    const files: Record<string, string> = {
+      [MANIFEST_PATH]: JSON.stringify({
+        'index.html': { file: 'assets/index.js', isEntry: true, css: ['assets/index.css'] },
+      }),
+      'assets/index.js': 'export const a=1;',
+      'assets/index.css': 'body{margin:0}',
+      'assets/lazy.js': 'export const b=2;',
+    };
+    for (const [file, content] of Object.entries(files)) {
+      await mkdir(dirname(join(dist, file)), { recursive: true });
+      await writeFile(join(dist, file), content);
+    }
     const assets = await firstScreenAssets(dist);
-    const vendor = assets.find((asset) => asset.file === 'assets/vendor.js');
-    const content = Buffer.from(FILES['assets/vendor.js']);
-    expect(vendor).toEqual({
-      file: 'assets/vendor.js',
-      bytes: content.length,
-      gzipBytes: gzipSync(content, { level: 9 }).length,
-    });
-    expect(vendor?.gzipBytes).toBeLessThan(content.length);
+    expect(assets.map(({ file, bytes }) => ({ file, bytes }))).toEqual([
+      { file: 'assets/index.js', bytes: 17 },
+      { file: 'assets/index.css', bytes: 14 },
+    ]);
   });
 });

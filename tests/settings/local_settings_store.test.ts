@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   openLocalSettingsStore,
   storageSettingsStore,
+  watchLocalSettings,
 } from '../../src/settings/local_settings_store.ts';
 
 afterEach(() => {
@@ -37,5 +38,27 @@ describe('the localStorage settings store', () => {
       throw new DOMException('denied', 'SecurityError');
     });
     await expect(openLocalSettingsStore()).rejects.toThrow('denied');
+  });
+});
+
+describe('watching the settings for other tabs', () => {
+  const storageEvent = (key: string | null) =>
+    window.dispatchEvent(new StorageEvent('storage', { key }));
+
+  it('tells of a changed unit key or a cleared storage, and of nothing else', () => {
+    const onChange = vi.fn<() => void>();
+    const stop = watchLocalSettings(onChange);
+    storageEvent('batchVolUnit');
+    storageEvent('theme');
+    storageEvent(null);
+    expect(onChange).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('tells of nothing once stopped', () => {
+    const onChange = vi.fn<() => void>();
+    watchLocalSettings(onChange)();
+    storageEvent('starterDmeUnit');
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

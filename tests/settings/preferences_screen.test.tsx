@@ -8,6 +8,9 @@ import { deferredStore, memoryStore } from '../support/memory_store.ts';
 
 afterEach(cleanup);
 
+/** A store that nobody else changes. */
+const unwatched = () => () => undefined;
+
 const LABELS = ['Batch Volume Units:', 'Starter Volume Units:', 'DME Weight Units:'];
 
 function shownChoices(): string[] {
@@ -17,7 +20,14 @@ function shownChoices(): string[] {
 describe('PreferencesScreen', () => {
   it('shows the defaults until the store answers, then the stored texts', async () => {
     const store = deferredStore({ batchVolUnit: 'Gallons', starterDmeUnit: 'Pounds' });
-    render(<PreferencesScreen args={null} close={() => undefined} openStore={store.open} />);
+    render(
+      <PreferencesScreen
+        args={null}
+        close={() => undefined}
+        openStore={store.open}
+        watchStore={unwatched}
+      />,
+    );
     expect(shownChoices()).toEqual(['Liters', 'Liters', 'Grams']);
     store.answer();
     await waitFor(() => expect(shownChoices()).toEqual(['Gallons', 'Liters', 'Pounds']));
@@ -30,7 +40,12 @@ describe('PreferencesScreen', () => {
     const close = vi.fn<() => void>();
     render(
       <>
-        <PreferencesScreen args={null} close={close} openStore={store.open} />
+        <PreferencesScreen
+          args={null}
+          close={close}
+          openStore={store.open}
+          watchStore={unwatched}
+        />
         <SnackbarHost />
       </>,
     );
@@ -50,7 +65,12 @@ describe('PreferencesScreen', () => {
     const close = vi.fn<() => void>();
     render(
       <>
-        <PreferencesScreen args={null} close={close} openStore={store.open} />
+        <PreferencesScreen
+          args={null}
+          close={close}
+          openStore={store.open}
+          watchStore={unwatched}
+        />
         <SnackbarHost />
       </>,
     );
@@ -62,5 +82,36 @@ describe('PreferencesScreen', () => {
     expect(shownChoices()).toEqual(['Liters', 'Liters', 'Grams']);
     expect(store.values.size).toBe(0);
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it('follows a save made elsewhere, saves what it then shows, and stops following once gone', async () => {
+    const store = memoryStore();
+    const watchers = new Set<() => void>();
+    const watchStore = (onChange: () => void) => {
+      watchers.add(onChange);
+      return () => watchers.delete(onChange);
+    };
+    const { unmount } = render(
+      <PreferencesScreen
+        args={null}
+        close={() => undefined}
+        openStore={store.open}
+        watchStore={watchStore}
+      />,
+    );
+    await waitFor(() => expect(watchers.size).toBe(1));
+    store.values.set('batchVolUnit', 'Gallons');
+    store.values.set('starterDmeUnit', 'Ounces');
+    for (const onChange of watchers) onChange();
+    await waitFor(() => expect(shownChoices()).toEqual(['Gallons', 'Liters', 'Ounces']));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(store.calls).toHaveLength(3));
+    expect(store.calls).toEqual([
+      'write batchVolUnit=Gallons',
+      'write starterVolUnit=Liters',
+      'write starterDmeUnit=Ounces',
+    ]);
+    unmount();
+    await waitFor(() => expect(watchers.size).toBe(0));
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SettingsStoreOpener } from '../../src/engine/settings_store.ts';
+import type { UnitSettingKey } from '../../src/engine/types.ts';
 import { PreferencesScreenState } from '../../src/settings/preferences_state.ts';
 import { deferredStore, memoryStore, type MemoryStoreOptions } from '../support/memory_store.ts';
 
@@ -41,7 +42,7 @@ describe('loading', () => {
     async ({ initial, expected }) => {
       const { state, screen } = setUp({ initial });
       expect(state.choices).toEqual(DEFAULTS);
-      await state._loadPreferences();
+      await state.loadPreferences();
       expect(state.choices).toEqual(expected);
       expect(screen).toEqual(['redraw']);
     },
@@ -49,7 +50,7 @@ describe('loading', () => {
 
   it('keeps the defaults when the store cannot be opened', async () => {
     const { state, screen } = setUp({ initial: STORED, failOpen: true });
-    await state._loadPreferences();
+    await state.loadPreferences();
     expect(state.choices).toEqual(DEFAULTS);
     expect(screen).toEqual([]);
   });
@@ -57,21 +58,32 @@ describe('loading', () => {
   it('ignores a load that finishes after the screen has closed', async () => {
     const store = deferredStore(STORED);
     const { state, screen } = stateOver(store.open);
-    const loading = state._loadPreferences();
+    const loading = state.loadPreferences();
     state.release();
     store.answer();
     await loading;
     expect(state.choices).toEqual(DEFAULTS);
     expect(screen).toEqual([]);
   });
+  it('lets a later load win over an earlier one that answers after it', async () => {
+    const slow = deferredStore(DEFAULTS);
+    const fast = memoryStore({ initial: STORED });
+    const opens = [slow.open, fast.open];
+    const { state } = stateOver(() => (opens.shift() ?? fast.open)());
+    const first = state.loadPreferences();
+    await state.loadPreferences();
+    slow.answer();
+    await first;
+    expect(state.choices).toEqual(STORED);
+  });
 });
 
 describe('saving', () => {
   it('writes all three choices in key order, confirms, then closes', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
-    await state._loadPreferences();
+    await state.loadPreferences();
     state.choose('batchVolUnit', 'Liters');
-    await state._savePreferences();
+    await state.savePreferences();
     expect(store.calls).toEqual([
       'write batchVolUnit=Liters',
       'write starterVolUnit=ml',
@@ -82,16 +94,16 @@ describe('saving', () => {
 
   it('writes back a stored text that is none of the entries unchanged', async () => {
     const { state, store } = setUp({ initial: { starterVolUnit: 'Pints' } });
-    await state._loadPreferences();
-    await state._savePreferences();
+    await state.loadPreferences();
+    await state.savePreferences();
     expect(store.values.get('starterVolUnit')).toBe('Pints');
   });
 
   it('ignores taps on Save and Clear while a save runs, and closes once', async () => {
     const { state, store, screen } = setUp();
-    const saving = state._savePreferences();
-    await Promise.all([state._savePreferences(), state._clearPreferences(), saving]);
-    await state._savePreferences();
+    const saving = state.savePreferences();
+    await Promise.all([state.savePreferences(), state.clearPreferences(), saving]);
+    await state.savePreferences();
     expect(store.calls).toEqual([
       'write batchVolUnit=Liters',
       'write starterVolUnit=Liters',
@@ -101,26 +113,92 @@ describe('saving', () => {
   });
 
   it.each([
-    { name: 'the store cannot be opened', options: { failOpen: true }, calls: [] },
+    {
+      name: 'the store cannot be opened',
+      options: { failOpen: true },
+      calls: [],
+      left: STORED,
+      message: 'Preferences could not be saved.',
+    },
     {
       name: 'the second write fails',
-      options: { failWrites: ['starterVolUnit'] },
-      calls: ['write batchVolUnit=Gallons', 'write starterVolUnit=Liters'],
+      options: { failChanges: [2] },
+      calls: [
+        'write batchVolUnit=Liters',
+        'write starterVolUnit=Quarts',
+        'write batchVolUnit=Gallons',
+      ],
+      left: STORED,
+      message: 'Preferences could not be saved.',
     },
-  ])('stops, keeps earlier writes and says so when $name', async ({ options, calls }) => {
-    const { state, store, screen } = setUp(options);
+    {
+      name: 'the third write fails',
+      options: { failChanges: [3] },
+      calls: [
+        'write batchVolUnit=Liters',
+        'write starterVolUnit=Quarts',
+        'write starterDmeUnit=Grams',
+        'write starterVolUnit=ml',
+        'write batchVolUnit=Gallons',
+      ],
+      left: STORED,
+      message: 'Preferences could not be saved.',
+    },
+    {
+      name: 'the third write fails and so does putting back the second',
+      options: { failChanges: [3, 4] },
+      calls: [
+        'write batchVolUnit=Liters',
+        'write starterVolUnit=Quarts',
+        'write starterDmeUnit=Grams',
+        'write starterVolUnit=ml',
+        'write batchVolUnit=Gallons',
+      ],
+      left: { ...STORED, starterVolUnit: 'Quarts' },
+      message: 'Preferences could not be saved. Some units may have changed.',
+    },
+  ])(
+    'puts back what it wrote and says so when $name',
+    async ({ options, calls, left, message }) => {
+      const { state, store, screen } = setUp({ initial: STORED, ...options });
+      const shown = { batchVolUnit: 'Liters', starterVolUnit: 'Quarts', starterDmeUnit: 'Grams' };
+      for (const [key, value] of Object.entries(shown)) state.choose(key as UnitSettingKey, value);
+      await state.savePreferences();
+      expect(store.calls).toEqual(calls);
+      expect(Object.fromEntries(store.values)).toEqual(left);
+      expect(screen.slice(3)).toEqual([`message ${message}`]);
+      expect(state.choices).toEqual(shown);
+    },
+  );
+
+  it('removes again a key that was absent before a failed save', async () => {
+    const { state, store } = setUp({ failChanges: [2] });
     state.choose('batchVolUnit', 'Gallons');
-    await state._savePreferences();
-    expect(store.calls).toEqual(calls);
-    expect(store.values.get('starterDmeUnit')).toBeUndefined();
-    expect(screen).toEqual(['redraw', 'message Preferences could not be saved.']);
-    expect(state.choices.batchVolUnit).toBe('Gallons');
+    await state.savePreferences();
+    expect(store.calls.at(-1)).toBe('remove batchVolUnit');
+    expect(store.values.size).toBe(0);
+  });
+
+  it('leaves the store as it was when the screen closes half-way through a save', async () => {
+    const inner = memoryStore({ initial: STORED });
+    const { state, screen } = stateOver(() =>
+      inner.open().then((store) => ({
+        ...store,
+        write: async (key: string, value: string) => {
+          await store.write(key, value);
+          state.release();
+        },
+      })),
+    );
+    await state.savePreferences();
+    expect(Object.fromEntries(inner.values)).toEqual(STORED);
+    expect(screen).toEqual([]);
   });
 
   it('can be tried again after a failure', async () => {
     const { state, store, screen } = setUp({ failWrites: ['starterDmeUnit'] });
-    await state._savePreferences();
-    await state._savePreferences();
+    await state.savePreferences();
+    await state.savePreferences();
     expect(store.calls.filter((call) => call.startsWith('write batchVolUnit'))).toHaveLength(2);
     expect(screen).not.toContain('close');
   });
@@ -129,8 +207,8 @@ describe('saving', () => {
 describe('clearing', () => {
   it('removes the three keys in order, shows the defaults, confirms and stays open', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
-    await state._loadPreferences();
-    await state._clearPreferences();
+    await state.loadPreferences();
+    await state.clearPreferences();
     expect(store.calls).toEqual([
       'remove batchVolUnit',
       'remove starterVolUnit',
@@ -142,22 +220,52 @@ describe('clearing', () => {
   });
 
   it.each([
-    { name: 'the store cannot be opened', options: { failOpen: true }, left: 3 },
-    { name: 'the first removal fails', options: { failRemoves: ['batchVolUnit'] }, left: 3 },
-    { name: 'the last removal fails', options: { failRemoves: ['starterDmeUnit'] }, left: 1 },
-  ])('stops, keeps the choices and says so when $name', async ({ options, left }) => {
-    const { state, store, screen } = setUp({ initial: STORED, ...options });
-    state.choose('starterVolUnit', 'Quarts');
-    await state._clearPreferences();
-    expect(store.values.size).toBe(left);
-    expect(state.choices.starterVolUnit).toBe('Quarts');
-    expect(screen).toEqual(['redraw', 'message Preferences could not be cleared.']);
-  });
+    {
+      name: 'the store cannot be opened',
+      options: { failOpen: true },
+      left: STORED,
+      message: 'Preferences could not be cleared.',
+    },
+    {
+      name: 'the first removal fails',
+      options: { failChanges: [1] },
+      left: STORED,
+      message: 'Preferences could not be cleared.',
+    },
+    {
+      name: 'the second removal fails',
+      options: { failChanges: [2] },
+      left: STORED,
+      message: 'Preferences could not be cleared.',
+    },
+    {
+      name: 'the third removal fails',
+      options: { failChanges: [3] },
+      left: STORED,
+      message: 'Preferences could not be cleared.',
+    },
+    {
+      name: 'the third removal fails and so does putting back the second',
+      options: { failChanges: [3, 4] },
+      left: { batchVolUnit: 'Gallons', starterDmeUnit: 'Ounces' },
+      message: 'Preferences could not be cleared. Some units may have changed.',
+    },
+  ])(
+    'puts back what it removed, keeps the choices and says so when $name',
+    async ({ options, left, message }) => {
+      const { state, store, screen } = setUp({ initial: STORED, ...options });
+      state.choose('starterVolUnit', 'Quarts');
+      await state.clearPreferences();
+      expect(Object.fromEntries(store.values)).toEqual(left);
+      expect(state.choices.starterVolUnit).toBe('Quarts');
+      expect(screen).toEqual(['redraw', `message ${message}`]);
+    },
+  );
 
   it('lets Save run once a clear has finished', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
-    await state._clearPreferences();
-    await state._savePreferences();
+    await state.clearPreferences();
+    await state.savePreferences();
     expect(Object.fromEntries(store.values)).toEqual(DEFAULTS);
     expect(screen.at(-1)).toBe('close');
   });

@@ -9,23 +9,27 @@ export interface MemoryStoreOptions {
   failWrites?: readonly string[];
   /** Makes remove() reject for these keys. */
   failRemoves?: readonly string[];
+  /** Makes these writes and removals reject, counted together from 1 in the order they are made. */
+  failChanges?: readonly number[];
 }
 
 /** An in-memory settings store with switchable failures, and the list of calls made on it. */
 export function memoryStore(options: MemoryStoreOptions = {}) {
   const values = new Map(Object.entries(options.initial ?? {}));
   const calls: string[] = [];
+  const failsNow = (failKeys: readonly string[] | undefined, key: string): boolean =>
+    (failKeys?.includes(key) ?? false) || (options.failChanges?.includes(calls.length) ?? false);
   const store: SettingsStore = {
     read: (key) => Promise.resolve(values.get(key) ?? null),
     write: (key, value) => {
       calls.push(`write ${key}=${value}`);
-      if (options.failWrites?.includes(key)) return Promise.reject(new Error('quota'));
+      if (failsNow(options.failWrites, key)) return Promise.reject(new Error('quota'));
       values.set(key, value);
       return Promise.resolve();
     },
     remove: (key) => {
       calls.push(`remove ${key}`);
-      if (options.failRemoves?.includes(key)) return Promise.reject(new Error('blocked'));
+      if (failsNow(options.failRemoves, key)) return Promise.reject(new Error('blocked'));
       values.delete(key);
       return Promise.resolve();
     },

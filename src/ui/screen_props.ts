@@ -7,10 +7,16 @@ export interface ScreenProps {
 }
 
 /** Opens a screen by route above the calculator; settles with its result once it has closed. */
-export type OpenScreen = (route: string, args?: unknown) => Promise<unknown>;
+export type OpenScreen<Route extends string = string> = (
+  route: Route,
+  args?: unknown,
+) => Promise<unknown>;
 
 /**
  * Hands `listener` the results of screens of `route` that closed with nobody waiting for them,
  * as after a reload of that screen; returns its removal.
  */
-export type ScreenResults = (route: string, listener: (result: unknown) => void) => () => void;
+export type ScreenResults<Route extends string = string> = (
+  route: Route,
+  listener: (result: unknown) => void,
+) => () => void;

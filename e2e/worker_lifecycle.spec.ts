@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Resolves once the registration's worker has finished activating. */
+async function waitForActivatedWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { active } = await navigator.serviceWorker.ready;
+    if (active?.state === 'activated') return;
+    await new Promise((resolve) => active?.addEventListener('statechange', resolve));
+  });
+}
+
+/** The worker never claims the page that installed it, so control begins with the next load. */
+async function reloadUnderWorker(page: Page): Promise<void> {
+  await waitForActivatedWorker(page);
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+test('optional files that answer 404 do not stop the app from working offline', async ({
+  page,
+  context,
+}) => {
+  // The context's routes reach the worker's own downloads as well as the page's.
+  await context.route(/\/(robots\.txt|favicon\.ico|apple-touch-icon\.png)$/, (route) =>
+    route.fulfill({ status: 404, body: 'Not found' }),
+  );
+  await page.goto('/');
+  await reloadUnderWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Kettlemoor Yeast Calculator' })).toBeVisible();
+  await expect(page.getByLabel('Yeast Cells needed [billions]:')).not.toHaveValue('');
+});
+
+test('the worker installed on the first visit leaves that page to the network', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await waitForActivatedWorker(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+});
+
+test('"Ready to work offline." shows once, on the first visit only', async ({ page }) => {
+  // Every message the window shows, kept across reloads of this tab.
+  await page.addInitScript(() => {
+    let shown: Element | null = null;
+    new MutationObserver(() => {
+      const snackbar = document.querySelector('.snackbar');
+      if (!snackbar?.textContent || snackbar === shown) return;
+      shown = snackbar;
+      const seen = JSON.parse(sessionStorage.getItem('messages') ?? '[]') as string[];
+      sessionStorage.setItem('messages', JSON.stringify([...seen, snackbar.textContent]));
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('Ready to work offline.')).toBeVisible();
+  await reloadUnderWorker(page);
+  // A later message of the reloaded page: by then its start-up has long finished.
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Preferences saved successfully!')).toBeVisible();
+  const messages = await page.evaluate(() => sessionStorage.getItem('messages'));
+  expect(JSON.parse(messages ?? '[]')).toEqual([
+    'Ready to work offline.',
+    'Preferences saved successfully!',
+  ]);
+});
+
+test.describe('a new version on the server', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await reloadUnderWorker(page);
+    // The browser fetches a worker's script past every route a test can set, so a second build
+    // is simulated by registering the same worker at another address: the browser installs that
+    // as a new worker, which then waits like a new version does.
+    // The server requires Trusted Types, so the test vouches for its own worker address.
+    await page.evaluate(async () => {
+      const policy = window.trustedTypes!.createPolicy('test-next-build', {
+        createScriptURL: (input) => input,
+      });
+      await navigator.serviceWorker.register(policy.createScriptURL('/sw.js?build=next'), {
+        scope: '/',
+      });
+    });
+  });
+
+  test('is offered with Reload, which reloads the page onto the new worker', async ({ page }) => {
+    const bar = page.getByRole('region', { name: 'Update' });
+    await expect(bar.getByText('A new version is available.')).toBeVisible();
+    await page.evaluate(() => Object.assign(window, { oldPage: true }));
+    await bar.getByRole('button', { name: 'Reload' }).click();
+    await page.waitForFunction(() => !('oldPage' in window));
+    const controller = await page.waitForFunction(
+      () => navigator.serviceWorker.controller?.scriptURL,
+    );
+    expect(await controller.jsonValue()).toMatch(/\/sw\.js\?build=next$/);
+  });
+
+  test('waits, without a tap, and leaves every field clear of the offer', async ({ page }) => {
+    const bar = page.getByRole('region', { name: 'Update' });
+    await expect(bar).toBeVisible();
+    const barTop = (await bar.boundingBox())?.y ?? 0;
+    const viewport = page.viewportSize();
+    expect(barTop).toBeGreaterThan((viewport?.height ?? 0) / 2);
+    for (const field of await page.locator('input:not([type="date"]), select').all()) {
+      await field.focus();
+      const box = await field.boundingBox();
+      expect(box && box.y + box.height).toBeLessThanOrEqual(barTop);
+    }
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null),
+    ).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('update-offer.png') });
+    await bar.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(bar).toBeHidden();
+  });
+});

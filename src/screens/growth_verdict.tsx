@@ -1,0 +1,44 @@
+import type { JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import type { GrowthVerdict } from '../engine/verdict.ts';
+import { Icon } from '../ui/icons.tsx';
+import '../ui/visually_hidden.css';
+import './growth_verdict.css';
+
+/**
+ * The verdict line, drawn anew on every change. Only a change between enough and short is
+ * spoken: the polite region below is written on such a flip alone, not on each keystroke, and
+ * not before the user first types or picks something (start-up settles the results by itself).
+ */
+export function GrowthVerdictLine({ verdict }: { verdict: GrowthVerdict }): JSX.Element {
+  const spokenRef = useRef<HTMLParagraphElement>(null);
+  const lastEnoughRef = useRef(verdict.enough);
+  const armedRef = useRef(false);
+
+  useEffect(() => {
+    const arm = (): void => {
+      armedRef.current = true;
+    };
+    document.addEventListener('input', arm, { capture: true, once: true });
+    document.addEventListener('change', arm, { capture: true, once: true });
+    return () => {
+      document.removeEventListener('input', arm, { capture: true });
+      document.removeEventListener('change', arm, { capture: true });
+    };
+  }, []);
+
+  useEffect(() => {
+    if (lastEnoughRef.current === verdict.enough) return;
+    lastEnoughRef.current = verdict.enough;
+    if (armedRef.current && spokenRef.current) spokenRef.current.textContent = verdict.text;
+  }, [verdict.enough, verdict.text]);
+
+  const tone = verdict.enough ? 'enough' : 'short';
+  return (
+    <div class={`growth-verdict growth-verdict--${tone}`}>
+      <Icon name={verdict.enough ? 'check' : 'warning'} />
+      <p id="growth-verdict">{verdict.text}</p>
+      <p class="visually-hidden" id="growth-verdict-spoken" aria-live="polite" ref={spokenRef} />
+    </div>
+  );
+}

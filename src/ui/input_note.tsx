@@ -1,0 +1,34 @@
+import type { JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { noteFor, type FieldKind } from '../engine/input_notes.ts';
+import './input_note.css';
+
+// Long enough that a note does not flicker under each keystroke, short enough to feel like an answer.
+const NOTE_DELAY_MS = 400;
+
+/**
+ * The note to show for an input's text: a new one appears once typing has paused, and it goes at
+ * once when the text reads as meant. A text found on first draw is explained straight away.
+ */
+export function useInputNote(kind: FieldKind | undefined, text: string): string | null {
+  const note = kind === undefined ? null : noteFor(kind, text);
+  const [shown, setShown] = useState(note);
+  useEffect(() => {
+    if (note === null) {
+      setShown(null);
+      return;
+    }
+    const timer = setTimeout(() => setShown(note), NOTE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [note]);
+  return note === null ? null : shown;
+}
+
+/** Where an input's note is written; always present, so that its polite updates are spoken. */
+export function InputNote({ id, note }: { id: string; note: string | null }): JSX.Element {
+  return (
+    <p class="input-note" id={id} aria-live="polite">
+      {note}
+    </p>
+  );
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { growthVerdict, highestUsedStep } from '../../src/engine/verdict.ts';
+
+const DEFAULTS = {
+  volumes: [2, 0, 0],
+  totals: [205.4, 0, 0],
+  needed: 200.06,
+  viable: 97,
+} as const;
+
+describe('growthVerdict', () => {
+  it.each([
+    {
+      name: 'the defaults',
+      changes: {},
+      expected: { enough: true, text: 'Enough: 205 of 200 billion cells after step 1.' },
+    },
+    {
+      name: 'a need above the total',
+      changes: { needed: 226.4 },
+      expected: {
+        enough: false,
+        text: 'Short by 21 billion cells: 205 of 226 after step 1.',
+      },
+    },
+    {
+      name: 'a total exactly at the need',
+      changes: { needed: 205.4 },
+      expected: { enough: true, text: 'Enough: 205 of 205 billion cells after step 1.' },
+    },
+    {
+      name: 'a shortfall that rounds away',
+      changes: { needed: 205.45 },
+      expected: {
+        enough: false,
+        text: 'Short by less than 1 billion cells: 205 of 205 after step 1.',
+      },
+    },
+    {
+      name: 'no step used',
+      changes: { volumes: [0, -1, NaN] as const },
+      expected: { enough: false, text: 'No starter step: 97 of 200 billion cells.' },
+    },
+    {
+      name: 'a higher step short while a lower one is enough',
+      changes: { volumes: [2, 1, 0] as const, totals: [250, 150, 0] as const },
+      expected: {
+        enough: false,
+        text: 'Short by 50 billion cells: 150 of 200 after step 2.',
+      },
+    },
+    {
+      name: 'a final total that is not a number',
+      changes: { volumes: [0, 0, 3] as const, totals: [0, 0, NaN] as const },
+      expected: {
+        enough: false,
+        text: 'Short by NaN billion cells: NaN of 200 after step 3.',
+      },
+    },
+  ])('reads $name', ({ changes, expected }) => {
+    expect(growthVerdict({ ...DEFAULTS, ...changes })).toEqual(expected);
+  });
+});
+
+describe('highestUsedStep', () => {
+  it.each([
+    { volumes: [0, 0, 0], expected: 0 },
+    { volumes: [1, 0, 0], expected: 1 },
+    { volumes: [1, 2, -3], expected: 2 },
+    { volumes: [0, 0, 0.1], expected: 3 },
+  ] as const)('is $expected for volumes $volumes', ({ volumes, expected }) => {
+    expect(highestUsedStep(volumes)).toBe(expected);
+  });
+});
