@@ -153,7 +153,13 @@ test('Share hands the link to the share sheet, and it opens in a new context off
   const context = await browser.newContext();
   const other = await context.newPage();
   await other.goto('/');
-  await other.evaluate(() => navigator.serviceWorker.ready);
+  await other.evaluate(async () => {
+    const { active } = await navigator.serviceWorker.ready;
+    if (active?.state === 'activated') return;
+    await new Promise((resolve) => active?.addEventListener('statechange', resolve));
+  });
+  // The worker never claims the page that installed it: control begins with the next load.
+  await other.reload();
   await other.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await context.setOffline(true);
   await other.goto(url ?? '');
