@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { OverlayRoute } from '../app_facts.ts';
 import { Pitchcraft } from '../screens/pitchcraft.tsx';
-import type { OpenScreen } from '../ui/screen_props.ts';
+import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
 import { SnackbarHost } from '../ui/snackbar.tsx';
 import { UpdateBarHost } from '../ui/update_bar.tsx';
 import { createCalculatorState, OVERLAY_SCREENS } from './routes.ts';
@@ -27,12 +27,24 @@ export function PitchcraftApp(): JSX.Element {
     () => (route, args) => stack.open(route, args),
     [stack],
   );
-  const close = useMemo(() => () => stack.closeTop(), [stack]);
+  const screenResults = useMemo<ScreenResults<OverlayRoute>>(
+    () => (route, listener) => stack.onResult(route, listener),
+    [stack],
+  );
+  // A close wired straight to a click handler is given the click; that is no result.
+  const close = useMemo(
+    () => (result?: unknown) => stack.closeTop(result instanceof Event ? undefined : result),
+    [stack],
+  );
   const entries = stack.entries;
   return (
     <div class="app">
       <div class="screen screen--root" inert={entries.length > 0}>
-        <Pitchcraft openScreen={openScreen} createState={createCalculatorState} />
+        <Pitchcraft
+          openScreen={openScreen}
+          screenResults={screenResults}
+          createState={createCalculatorState}
+        />
       </div>
       {entries.map((entry, index) => {
         const Screen = OVERLAY_SCREENS[entry.route];
