@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { OverlayRoute } from '../app_facts.ts';
 import { Pitchcraft } from '../screens/pitchcraft.tsx';
 import { FocusedScreen, OpenerLog } from '../ui/screen_focus.tsx';
-import type { OpenScreen } from '../ui/screen_props.ts';
+import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
 import { SnackbarHost } from '../ui/snackbar.tsx';
 import { UpdateBarHost } from '../ui/update_bar.tsx';
 import { createCalculatorState, OVERLAY_SCREENS } from './routes.ts';
@@ -32,12 +32,24 @@ export function PitchcraftApp(): JSX.Element {
     },
     [stack, openers],
   );
-  const close = useMemo(() => () => stack.closeTop(), [stack]);
+  const screenResults = useMemo<ScreenResults<OverlayRoute>>(
+    () => (route, listener) => stack.onResult(route, listener),
+    [stack],
+  );
+  // A close wired straight to a click handler is given the click; that is no result.
+  const close = useMemo(
+    () => (result?: unknown) => stack.closeTop(result instanceof Event ? undefined : result),
+    [stack],
+  );
   const entries = stack.entries;
   return (
     <div class="app">
       <div class="screen screen--root" inert={entries.length > 0}>
-        <Pitchcraft openScreen={openScreen} createState={createCalculatorState} />
+        <Pitchcraft
+          openScreen={openScreen}
+          screenResults={screenResults}
+          createState={createCalculatorState}
+        />
       </div>
       {entries.map((entry, index) => {
         const Screen = OVERLAY_SCREENS[entry.route];
