@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { OverlayRoute } from '../app_facts.ts';
 import { Pitchcraft } from '../screens/pitchcraft.tsx';
+import { FocusedScreen, OpenerLog } from '../ui/screen_focus.tsx';
 import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
 import { SnackbarHost } from '../ui/snackbar.tsx';
 import { UpdateBarHost } from '../ui/update_bar.tsx';
@@ -23,9 +24,13 @@ export function PitchcraftApp(): JSX.Element {
       detach();
     };
   }, [stack]);
+  const openers = useMemo(() => new OpenerLog(document), []);
   const openScreen = useMemo<OpenScreen<OverlayRoute>>(
-    () => (route, args) => stack.open(route, args),
-    [stack],
+    () => (route, args) => {
+      openers.note();
+      return stack.open(route, args);
+    },
+    [stack, openers],
   );
   const screenResults = useMemo<ScreenResults<OverlayRoute>>(
     () => (route, listener) => stack.onResult(route, listener),
@@ -49,9 +54,14 @@ export function PitchcraftApp(): JSX.Element {
       {entries.map((entry, index) => {
         const Screen = OVERLAY_SCREENS[entry.route];
         return (
-          <div class="screen screen--overlay" key={entry.id} inert={index < entries.length - 1}>
+          <FocusedScreen
+            class="screen screen--overlay"
+            key={entry.id}
+            inert={index < entries.length - 1}
+            log={openers}
+          >
             <Screen args={entry.args} close={close} />
-          </div>
+          </FocusedScreen>
         );
       })}
       <SnackbarHost />

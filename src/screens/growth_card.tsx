@@ -55,6 +55,7 @@ function GrowthStep(props: GrowthStepProps): JSX.Element {
         value={props.method}
         options={AERATION_OPTIONS}
         onChange={props.onMethod}
+        echoChoice
       />
       <TextField
         compact

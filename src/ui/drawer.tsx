@@ -41,8 +41,10 @@ export function useDrawer(returnFocus: RefObject<HTMLElement | null>): DrawerCon
   }, [layer]);
   const hide = useCallback(() => {
     setOpen(false);
-    return layer.pop();
-  }, [layer]);
+    // Focus is back on its control before the caller goes on, so that a screen opened next
+    // from the drawer knows where to hand it back.
+    return layer.pop().then(() => returnFocus.current?.focus());
+  }, [layer, returnFocus]);
   return { isOpen, show, hide };
 }
 
