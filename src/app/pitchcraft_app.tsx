@@ -2,7 +2,8 @@ import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { OverlayRoute } from '../app_facts.ts';
 import { Pitchcraft } from '../screens/pitchcraft.tsx';
-import type { OpenScreen } from '../ui/screen_props.ts';
+import { FocusedScreen, OpenerLog } from '../ui/screen_focus.tsx';
+import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
 import { createCalculatorState, OVERLAY_SCREENS } from './routes.ts';
 import { ScreenStack } from './screen_stack.ts';
 import { LazyWindowHosts } from './window_hosts.tsx';
@@ -22,23 +23,44 @@ export function PitchcraftApp(): JSX.Element {
       detach();
     };
   }, [stack]);
+  const openers = useMemo(() => new OpenerLog(document), []);
   const openScreen = useMemo<OpenScreen<OverlayRoute>>(
-    () => (route, args) => stack.open(route, args),
+    () => (route, args) => {
+      openers.note();
+      return stack.open(route, args);
+    },
+    [stack, openers],
+  );
+  const screenResults = useMemo<ScreenResults<OverlayRoute>>(
+    () => (route, listener) => stack.onResult(route, listener),
     [stack],
   );
-  const close = useMemo(() => () => stack.closeTop(), [stack]);
+  // A close wired straight to a click handler is given the click; that is no result.
+  const close = useMemo(
+    () => (result?: unknown) => stack.closeTop(result instanceof Event ? undefined : result),
+    [stack],
+  );
   const entries = stack.entries;
   return (
     <div class="app">
       <div class="screen screen--root" inert={entries.length > 0}>
-        <Pitchcraft openScreen={openScreen} createState={createCalculatorState} />
+        <Pitchcraft
+          openScreen={openScreen}
+          screenResults={screenResults}
+          createState={createCalculatorState}
+        />
       </div>
       {entries.map((entry, index) => {
         const Screen = OVERLAY_SCREENS[entry.route];
         return (
-          <div class="screen screen--overlay" key={entry.id} inert={index < entries.length - 1}>
+          <FocusedScreen
+            class="screen screen--overlay"
+            key={entry.id}
+            inert={index < entries.length - 1}
+            log={openers}
+          >
             <Screen args={entry.args} close={close} />
-          </div>
+          </FocusedScreen>
         );
       })}
       <LazyWindowHosts />

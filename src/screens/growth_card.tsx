@@ -50,6 +50,7 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
           value: s[`aerationMethod${step}`],
           options: AERATION_OPTIONS,
           onChange: onMethod,
+          echoChoice: true,
         })}
       />
       <Live

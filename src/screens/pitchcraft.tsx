@@ -1,11 +1,12 @@
 import type { JSX } from 'preact';
-import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { APP_TITLE, ROUTES, type OverlayRoute } from '../app_facts.ts';
 import type { PitchcraftState } from '../engine/calculator_state.ts';
+import { readCalculatorHandOff } from '../engine/planner_exchange.ts';
 import { Drawer, useDrawer, type DrawerItem } from '../ui/lazy_drawer.tsx';
 import { useEdgeSwipe } from '../ui/edge_swipe.ts';
 import { IconButton } from '../ui/icon_button.tsx';
-import type { OpenScreen } from '../ui/screen_props.ts';
+import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
 import { GrowthCard } from './growth_card.tsx';
 import { DmeCalculatorCard, LiquidYeastCard, WortPropertiesCard } from './pitchcraft_cards.tsx';
@@ -13,6 +14,8 @@ import './pitchcraft.css';
 
 export interface PitchcraftProps {
   openScreen: OpenScreen<OverlayRoute>;
+  /** Results of screens whose opener was lost to a reload (a plan sent back from the planner). */
+  screenResults?: ScreenResults<OverlayRoute>;
   /** Builds the calculator state, over whatever settings store and clock the caller chose. */
   createState: () => PitchcraftState;
 }
@@ -24,7 +27,11 @@ function startedState(createState: () => PitchcraftState): PitchcraftState {
 }
 
 /** The calculator screen: four cards over one state, a navigation drawer and a settings action. */
-export function Pitchcraft({ openScreen, createState }: PitchcraftProps): JSX.Element {
+export function Pitchcraft({
+  openScreen,
+  screenResults,
+  createState,
+}: PitchcraftProps): JSX.Element {
   // Started before the first render, so the first frame already shows the written texts and results.
   const [state] = useState(() => startedState(createState));
   const menuButton = useRef<HTMLButtonElement>(null);
@@ -37,6 +44,15 @@ export function Pitchcraft({ openScreen, createState }: PitchcraftProps): JSX.El
   // the fields it changed and not the title bar, the drawer or the cards.
   useLayoutEffect(() => () => state.release(), [state]);
 
+  const applyPlan = useCallback(
+    (result: unknown) => {
+      const handOff = readCalculatorHandOff(result);
+      if (handOff) state.applyPlan(handOff);
+    },
+    [state],
+  );
+  useEffect(() => screenResults?.(ROUTES.planner, applyPlan), [screenResults, applyPlan]);
+
   const items: DrawerItem[] = [
     { label: 'Calculator', icon: 'calculator', current: true, onSelect: dismissDrawer },
     {
@@ -46,6 +62,14 @@ export function Pitchcraft({ openScreen, createState }: PitchcraftProps): JSX.El
         // The report is drawn from the values as they stand at the tap.
         const args = state.reportArguments();
         void hide().then(() => void openScreen(ROUTES.report, args));
+      },
+    },
+    {
+      label: 'Starter Planner',
+      icon: 'flask',
+      onSelect: () => {
+        const args = state.plannerSnapshot();
+        void hide().then(() => openScreen(ROUTES.planner, args).then(applyPlan));
       },
     },
     {

@@ -80,8 +80,10 @@ export function useDrawer(returnFocus: RefObject<HTMLElement | null>): DrawerCon
   }, []);
   const hide = useCallback(() => {
     setOpen(false);
-    return layerRef.current?.pop() ?? Promise.resolve();
-  }, []);
+    // Focus is back on its control before the caller goes on, so that a screen opened next
+    // from the drawer knows where to hand it back.
+    return (layerRef.current?.pop() ?? Promise.resolve()).then(() => returnFocus.current?.focus());
+  }, [returnFocus]);
   return { isOpen, show, hide };
 }
 

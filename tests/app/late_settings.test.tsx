@@ -11,7 +11,7 @@ afterEach(cleanup);
 function renderCalculator() {
   const store = deferredStore({ batchVolUnit: 'Gallons', starterVolUnit: 'ml' });
   const state = new PitchcraftState({ openSettingsStore: store.open, clock: () => 0 });
-  let closePreferences: () => void = () => undefined;
+  let closePreferences: (result?: unknown) => void = () => undefined;
   const view = render(
     <Pitchcraft
       openScreen={() => new Promise((resolve) => (closePreferences = resolve))}

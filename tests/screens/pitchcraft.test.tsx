@@ -16,7 +16,7 @@ function inputOf(label: string): HTMLInputElement {
 async function renderCalculator(initial: Record<string, string> = {}) {
   const store = memoryStore({ initial });
   const state = new PitchcraftState({ openSettingsStore: store.open, clock: () => NOW });
-  let closePreferences: () => void = () => undefined;
+  let closePreferences: (result?: unknown) => void = () => undefined;
   const opened: string[] = [];
   const view = render(
     <Pitchcraft
