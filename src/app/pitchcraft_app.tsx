@@ -4,10 +4,9 @@ import type { OverlayRoute } from '../app_facts.ts';
 import { Pitchcraft } from '../screens/pitchcraft.tsx';
 import { FocusedScreen, OpenerLog } from '../ui/screen_focus.tsx';
 import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
-import { SnackbarHost } from '../ui/snackbar.tsx';
-import { UpdateBarHost } from '../ui/update_bar.tsx';
 import { createCalculatorState, OVERLAY_SCREENS } from './routes.ts';
 import { ScreenStack } from './screen_stack.ts';
+import { LazyWindowHosts } from './window_hosts.tsx';
 import './pitchcraft_app.css';
 
 /** The application: the calculator at the bottom for the whole run, other screens above it. */
@@ -64,8 +63,7 @@ export function PitchcraftApp(): JSX.Element {
           </FocusedScreen>
         );
       })}
-      <SnackbarHost />
-      <UpdateBarHost />
+      <LazyWindowHosts />
     </div>
   );
 }

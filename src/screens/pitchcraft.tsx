@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preac
 import { APP_TITLE, ROUTES, type OverlayRoute } from '../app_facts.ts';
 import type { PitchcraftState } from '../engine/calculator_state.ts';
 import { readCalculatorHandOff } from '../engine/planner_exchange.ts';
-import { Drawer, useDrawer, type DrawerItem } from '../ui/drawer.tsx';
+import { Drawer, useDrawer, type DrawerItem } from '../ui/lazy_drawer.tsx';
 import { useEdgeSwipe } from '../ui/edge_swipe.ts';
 import { IconButton } from '../ui/icon_button.tsx';
 import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
@@ -34,23 +34,15 @@ export function Pitchcraft({
 }: PitchcraftProps): JSX.Element {
   // Started before the first render, so the first frame already shows the written texts and results.
   const [state] = useState(() => startedState(createState));
-  const [, setRevision] = useState(state.revision);
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useDrawer(menuButton);
   const { hide } = drawer;
   const dismissDrawer = useCallback(() => void hide(), [hide]);
   const onPointerDown = useEdgeSwipe(!drawer.isOpen, drawer.show);
 
-  useLayoutEffect(() => {
-    // Every recalculation redraws; Preact folds a nested cycle into one redraw.
-    const unsubscribe = state.subscribe(() => setRevision(state.revision));
-    // A settings answer may have arrived between the first render and this subscription.
-    setRevision(state.revision);
-    return () => {
-      unsubscribe();
-      state.release();
-    };
-  }, [state]);
+  // The screen draws once: each field follows the state by itself, so a recalculation redraws
+  // the fields it changed and not the title bar, the drawer or the cards.
+  useLayoutEffect(() => () => state.release(), [state]);
 
   const applyPlan = useCallback(
     (result: unknown) => {

@@ -1,8 +1,11 @@
-import type { JSX, RefObject } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { HistoryLayer } from './history_layer.ts';
+import type { JSX } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Icon, type IconName } from './icons.tsx';
 import './drawer.css';
+
+// The code of the drawer, fetched on first use (see lazy_drawer.tsx); the history layer that
+// keeps its back entry comes along with it.
+export { HistoryLayer } from './history_layer.ts';
 
 export interface DrawerItem {
   label: string;
@@ -12,43 +15,7 @@ export interface DrawerItem {
   onSelect: () => void;
 }
 
-export interface DrawerControl {
-  isOpen: boolean;
-  show: () => void;
-  /** Closes the drawer; settles once its history entry is gone. */
-  hide: () => Promise<void>;
-}
-
-/**
- * Open state of a modal drawer. While open it holds a history entry, so back closes it; on every
- * close, focus goes back to `returnFocus` once the page under the drawer is interactive again.
- */
-export function useDrawer(returnFocus: RefObject<HTMLElement | null>): DrawerControl {
-  const [isOpen, setOpen] = useState(false);
-  const layer = useMemo(() => new HistoryLayer(window), []);
-  const wasOpenRef = useRef(false);
-
-  useEffect(() => () => layer.dispose(), [layer]);
-  useEffect(() => {
-    if (wasOpenRef.current && !isOpen) returnFocus.current?.focus();
-    wasOpenRef.current = isOpen;
-  }, [isOpen, returnFocus]);
-
-  const show = useCallback(() => {
-    if (layer.isOpen) return;
-    setOpen(true);
-    layer.push(() => setOpen(false));
-  }, [layer]);
-  const hide = useCallback(() => {
-    setOpen(false);
-    // Focus is back on its control before the caller goes on, so that a screen opened next
-    // from the drawer knows where to hand it back.
-    return layer.pop().then(() => returnFocus.current?.focus());
-  }, [layer, returnFocus]);
-  return { isOpen, show, hide };
-}
-
-interface DrawerProps {
+export interface DrawerProps {
   open: boolean;
   title: string;
   items: readonly DrawerItem[];

@@ -71,11 +71,14 @@ interface TextFieldProps extends RowProps {
  * screen that owns the model redraws it after each change.
  */
 export function TextField(props: TextFieldProps): JSX.Element {
-  // The text goes in as a prop of its own, so that the field redraws exactly when it changed.
   return <TextFieldView {...props} text={props.model.text} />;
 }
 
-const TextFieldView = pure(function TextFieldView({
+/**
+ * A `TextField` handed the model's text as a prop of its own, so that it redraws exactly when the
+ * text changed; for a screen that reads its props from the state itself.
+ */
+export const TextFieldView = pure(function TextFieldView({
   id,
   label,
   suffix,
