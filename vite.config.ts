@@ -107,5 +107,10 @@ export default defineConfig({
     __PACKAGE_VERSION__: JSON.stringify(packageJson.version),
     __PACKAGE_HOMEPAGE__: JSON.stringify(packageJson.homepage),
   },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // Every browser that runs this build's es2022 preloads modules itself; the polyfill would only
+    // add to the first download.
+    modulePreload: { polyfill: false },
+  },
 });

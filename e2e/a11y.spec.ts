@@ -43,6 +43,11 @@ const VIEWS: readonly {
     shown: heading('Yeast Starter Report'),
   },
   {
+    view: 'the starter planner',
+    reach: (page) => openFromDrawer(page, 'Starter Planner'),
+    shown: heading('Starter Planner'),
+  },
+  {
     view: 'the about screen',
     reach: (fixtures) => openFromDrawer(fixtures, 'About'),
     shown: heading('About'),

@@ -80,6 +80,7 @@ test.describe('after the first visit, with the network off', () => {
     { route: '/preferences', heading: 'Preferences' },
     { route: '/report', heading: 'Yeast Starter Report' },
     { route: '/about', heading: 'About' },
+    { route: '/planner', heading: 'Starter Planner' },
   ]) {
     test(`${route} reloads`, async ({ page, context }) => {
       await page.goto(route);

@@ -1,16 +1,17 @@
-// What a browser must fetch before the calculator can draw: the page's entry chunk, every chunk
-// it imports statically and their style sheets, as Vite's build manifest lists them. Lazy chunks
-// (dynamic import) and the service worker are fetched later, so they do not count.
+// What a browser must fetch before the calculator can draw: the page itself, its entry chunk, every
+// chunk it imports statically and their style sheets, as Vite's build manifest lists them. Lazy
+// chunks (dynamic import) and the service worker are fetched later, so they do not count.
 
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export interface AssetSize {
   /** Path inside the build folder, with forward slashes. */
   file: string;
   bytes: number;
   gzipBytes: number;
+  brotliBytes: number;
 }
 
 /** One chunk of `.vite/manifest.json`, as far as this reads it. */
@@ -47,13 +48,23 @@ export function firstScreenFiles(manifest: Manifest): string[] {
   return [...files];
 }
 
-/** The first-screen JavaScript and CSS of the build in `distDir`, each with its gzip size. */
+/**
+ * The first screen's page, JavaScript and CSS in the build in `distDir`, each with its size gzipped
+ * and brotli-compressed at the highest levels, as the build's precompressed files are.
+ */
 export async function firstScreenAssets(distDir: string): Promise<AssetSize[]> {
   const manifest = JSON.parse(await readFile(join(distDir, MANIFEST_PATH), 'utf8')) as Manifest;
   return Promise.all(
-    firstScreenFiles(manifest).map(async (file) => {
+    [PAGE, ...firstScreenFiles(manifest)].map(async (file) => {
       const content = await readFile(join(distDir, file));
-      return { file, bytes: content.length, gzipBytes: gzipSync(content, { level: 9 }).length };
+      return {
+        file,
+        bytes: content.length,
+        gzipBytes: gzipSync(content, { level: 9 }).length,
+        brotliBytes: brotliCompressSync(content, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+        }).length,
+      };
     }),
   );
 }

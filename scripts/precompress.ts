@@ -46,6 +46,12 @@ async function precompressFile(file: string): Promise<void> {
   await Promise.all([writeFile(`${file}.gz`, gzipped), writeFile(`${file}.br`, brotli)]);
 }
 
+/** Writes a .gz and a .br copy beside every text file under `folder`. */
+export async function precompressFolder(folder: string): Promise<void> {
+  const files = await filesUnder(folder);
+  await Promise.all(files.filter((file) => compressible.has(extname(file))).map(precompressFile));
+}
+
 /** A build-only plugin that precompresses the text files of the output folder. */
 export function precompress(): Plugin {
   let outDir = '';
@@ -59,11 +65,7 @@ export function precompress(): Plugin {
       order: 'post',
       sequential: true,
       async handler(error?: Error) {
-        if (error) return;
-        const files = await filesUnder(outDir);
-        await Promise.all(
-          files.filter((file) => compressible.has(extname(file))).map(precompressFile),
-        );
+        if (!error) await precompressFolder(outDir);
       },
     },
   };

@@ -1,29 +1,48 @@
 // Size budget of the first screen: builds the production bundle into its own folder, adds up the
-// gzipped JavaScript and CSS that the calculator needs before it can draw, prints the figures
-// and fails when they exceed the budget. A phone on a slow connection pays for every byte here.
+// page and the gzipped JavaScript and CSS that the calculator needs before it can draw, prints the
+// figures (brotli beside gzip, for hosts that serve it) and fails when the gzipped total exceeds
+// the budget. A phone on a slow connection pays for every byte here.
 
-import { firstScreenAssets } from './first_screen_assets.ts';
+import { firstScreenAssets, type AssetSize } from './first_screen_assets.ts';
 import { buildForProduction } from './production_build.ts';
 
 const OUT_DIR = 'dist-size';
-const BUDGET_BYTES = 20 * 1024;
+// What the first screen reached when its drawer, message area and update offer became chunks of
+// their own (20,052 bytes), plus 1 kB of room.
+const BUDGET_BYTES = 20_052 + 1024;
 
 function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(2)} kB`;
+}
+
+function line(label: string, bytes: number, gzipBytes: number, brotliBytes: number): string {
+  return `${label.padEnd(44)} ${kilobytes(bytes).padStart(10)} ${kilobytes(gzipBytes).padStart(10)} gzip ${kilobytes(brotliBytes).padStart(10)} brotli\n`;
+}
+
+function sum(assets: readonly AssetSize[], key: 'bytes' | 'gzipBytes' | 'brotliBytes'): number {
+  return assets.reduce((total, asset) => total + asset[key], 0);
 }
 
 async function run(): Promise<void> {
   await buildForProduction(OUT_DIR);
   const assets = await firstScreenAssets(OUT_DIR);
   for (const asset of assets) {
+    process.stdout.write(line(asset.file, asset.bytes, asset.gzipBytes, asset.brotliBytes));
+  }
+  for (const [label, ending] of [
+    ['HTML', '.html'],
+    ['JS', '.js'],
+    ['CSS', '.css'],
+  ] as const) {
+    const some = assets.filter((asset) => asset.file.endsWith(ending));
     process.stdout.write(
-      `${asset.file.padEnd(44)} ${kilobytes(asset.bytes).padStart(10)} ${kilobytes(asset.gzipBytes).padStart(10)} gzip\n`,
+      line(label, sum(some, 'bytes'), sum(some, 'gzipBytes'), sum(some, 'brotliBytes')),
     );
   }
-  const total = assets.reduce((sum, asset) => sum + asset.gzipBytes, 0);
+  const total = sum(assets, 'gzipBytes');
   const verdict = total <= BUDGET_BYTES ? 'within' : 'OVER';
   process.stdout.write(
-    `first screen: ${kilobytes(total)} gzipped (${total} bytes), ${verdict} the budget of ${kilobytes(BUDGET_BYTES)}\n`,
+    `first screen (HTML + JS + CSS): ${kilobytes(total)} gzipped (${total} bytes), ${kilobytes(sum(assets, 'brotliBytes'))} brotli, ${verdict} the budget of ${kilobytes(BUDGET_BYTES)}\n`,
   );
   if (total > BUDGET_BYTES) process.exitCode = 1;
 }

@@ -23,9 +23,15 @@ export const ROUTES = {
   calculator: '/',
   preferences: '/preferences',
   report: '/report',
+  planner: '/planner',
   about: '/about',
 } as const;
 
 /** The addresses of the screens opened above the calculator. */
-export const OVERLAY_ROUTES = [ROUTES.preferences, ROUTES.report, ROUTES.about] as const;
+export const OVERLAY_ROUTES = [
+  ROUTES.preferences,
+  ROUTES.report,
+  ROUTES.planner,
+  ROUTES.about,
+] as const;
 export type OverlayRoute = (typeof OVERLAY_ROUTES)[number];

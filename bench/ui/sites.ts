@@ -1,5 +1,6 @@
-// Everything a UI benchmark run stands on: the production build, the pages it is compared with,
-// one server for all of them, and the system Chromium with its background chatter turned off.
+// Everything a UI benchmark run stands on: the production build, the pages it is compared with
+// copied into it, nginx serving all of them as it serves the app, and the system Chromium with its
+// background chatter turned off.
 
 import {
   chromium,
@@ -9,10 +10,13 @@ import {
   type Page,
 } from '@playwright/test';
 import { chromiumPath } from '../../e2e/chromium_path.ts';
+import { cp } from 'node:fs/promises';
+import { join } from 'node:path';
+import { precompressFolder } from '../../scripts/precompress.ts';
 import { buildForProduction } from '../../scripts/production_build.ts';
-import { buildHelloPage, writeBarePage } from './pages.ts';
+import { serveWithNginx } from './nginx_server.ts';
+import { buildHelloPage, writeBarePage, type TempSite } from './pages.ts';
 import { NAME_HELPER } from './probe.ts';
-import { serveStatic } from './server.ts';
 
 const APP_OUT_DIR = 'dist-bench-ui';
 
@@ -24,27 +28,25 @@ export interface Sites {
   close(): Promise<void>;
 }
 
+/** Puts `site` into `folder` beside the app's files, with the compressed copies the app has. */
+async function copyBeside(site: TempSite, folder: string): Promise<void> {
+  await cp(site.folder, folder, { recursive: true });
+  await site.remove();
+  await precompressFolder(folder);
+}
+
 /** Builds the app and the pages it is compared with and serves them all on `port`. */
 export async function startSites(port: number): Promise<Sites> {
   await buildForProduction(APP_OUT_DIR);
-  const bare = await writeBarePage();
-  const hello = await buildHelloPage('/hello/');
-  const server = await serveStatic(
-    [
-      { prefix: '/', folder: APP_OUT_DIR },
-      { prefix: '/bare/', folder: bare.folder },
-      { prefix: '/hello/', folder: hello.folder },
-    ],
-    port,
-  );
+  await copyBeside(await writeBarePage(), join(APP_OUT_DIR, 'bare'));
+  await copyBeside(await buildHelloPage('/hello/'), join(APP_OUT_DIR, 'hello'));
+  const server = await serveWithNginx(APP_OUT_DIR, port);
+  // Paths without a file name are the app's screens, so the two pages are named in full.
   return {
     app: server.origin,
-    bare: `${server.origin}bare/`,
-    hello: `${server.origin}hello/`,
-    close: async () => {
-      await server.close();
-      await Promise.all([bare.remove(), hello.remove()]);
-    },
+    bare: `${server.origin}bare/index.html`,
+    hello: `${server.origin}hello/index.html`,
+    close: () => server.close(),
   };
 }
 

@@ -3,7 +3,7 @@ import '../ui/tokens.css';
 import './base.css';
 import { render } from 'preact';
 import { PitchcraftApp } from './pitchcraft_app.tsx';
-import { registerServiceWorker } from './service_worker.ts';
+import { loadWindowExtras } from './window_hosts.tsx';
 
 /** Entry point: hands the toolkit the application and does nothing else. */
 export function main(root: HTMLElement): void {
@@ -12,4 +12,7 @@ export function main(root: HTMLElement): void {
 
 const root = document.getElementById('app');
 if (root) main(root);
-registerServiceWorker();
+loadWindowExtras().then(
+  (module) => module.registerServiceWorker(),
+  () => undefined,
+);

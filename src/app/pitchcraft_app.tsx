@@ -3,12 +3,12 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { OverlayRoute } from '../app_facts.ts';
 import type { PitchcraftState } from '../engine/calculator_state.ts';
 import { Pitchcraft, type WatchClosed } from '../screens/pitchcraft.tsx';
-import type { OpenScreen } from '../ui/screen_props.ts';
-import { SnackbarHost } from '../ui/snackbar.tsx';
-import { UpdateBarHost } from '../ui/update_bar.tsx';
+import { FocusedScreen, OpenerLog } from '../ui/screen_focus.tsx';
+import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
 import { CalculatorHistory } from './calculator_history.ts';
 import { createCalculatorState, OVERLAY_SCREENS } from './routes.ts';
 import { ScreenStack } from './screen_stack.ts';
+import { LazyWindowHosts } from './window_hosts.tsx';
 import './pitchcraft_app.css';
 
 /** The application: the calculator at the bottom for the whole run, other screens above it. */
@@ -40,31 +40,52 @@ export function PitchcraftApp(): JSX.Element {
     },
     [kept],
   );
+  const openers = useMemo(() => new OpenerLog(document), []);
   const openScreen = useMemo<OpenScreen<OverlayRoute>>(
-    () => (route, args) => stack.open(route, args),
+    () => (route, args) => {
+      openers.note();
+      return stack.open(route, args);
+    },
+    [stack, openers],
+  );
+  const screenResults = useMemo<ScreenResults<OverlayRoute>>(
+    () => (route, listener) => stack.onResult(route, listener),
+    [stack],
+  );
+  // A close wired straight to a click handler is given the click; that is no result.
+  const close = useMemo(
+    () => (result?: unknown) => stack.closeTop(result instanceof Event ? undefined : result),
     [stack],
   );
   const watchClosed = useMemo<WatchClosed>(
     () => (listener) => stack.onClosed((closed) => listener(closed.map((entry) => entry.route))),
     [stack],
   );
-  const close = useMemo(() => () => stack.closeTop(), [stack]);
   const entries = stack.entries;
   return (
     <div class="app">
       <div class="screen screen--root" inert={entries.length > 0}>
-        <Pitchcraft openScreen={openScreen} createState={createState} watchClosed={watchClosed} />
+        <Pitchcraft
+          openScreen={openScreen}
+          screenResults={screenResults}
+          createState={createState}
+          watchClosed={watchClosed}
+        />
       </div>
       {entries.map((entry, index) => {
         const Screen = OVERLAY_SCREENS[entry.route];
         return (
-          <div class="screen screen--overlay" key={entry.id} inert={index < entries.length - 1}>
+          <FocusedScreen
+            class="screen screen--overlay"
+            key={entry.id}
+            inert={index < entries.length - 1}
+            log={openers}
+          >
             <Screen args={entry.args} close={close} />
-          </div>
+          </FocusedScreen>
         );
       })}
-      <SnackbarHost />
-      <UpdateBarHost />
+      <LazyWindowHosts />
     </div>
   );
 }

@@ -36,6 +36,11 @@ export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, ComponentType<Screen
     load: () => import('../screens/report_screen.tsx'),
     pick: (m) => m.ReportScreen,
   }),
+  [ROUTES.planner]: lazyScreen({
+    title: 'Starter Planner',
+    load: () => import('./planner_route.ts'),
+    pick: (m) => m.PlannerRoute,
+  }),
   [ROUTES.about]: lazyScreen({
     title: 'About',
     load: () => import('../screens/about_screen.tsx'),

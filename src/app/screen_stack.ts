@@ -36,7 +36,11 @@ function isOpenEntry(entry: HistoryEntry | null): entry is OpenEntry {
 
 export class ScreenStack {
   private _entries: OpenEntry[] = [];
-  private readonly _waiters = new Map<number, () => void>();
+  private readonly _waiters = new Map<number, (result: unknown) => void>();
+  private readonly _results = new Map<number, unknown>();
+  private readonly _resultListeners = new Map<string, Set<(result: unknown) => void>>();
+  /** The latest result per route that closed before anyone listened for it. */
+  private readonly _unclaimed = new Map<string, unknown>();
   private readonly _listeners = new Set<() => void>();
   private readonly _closedListeners = new Set<ClosedListener>();
   private _nextId = 1;
@@ -59,6 +63,7 @@ export class ScreenStack {
     const state: unknown = history.state;
     const current = readHistoryEntry(state);
     const route = location.pathname;
+    const search = location.search;
     const onPopState = (event: PopStateEvent): void => this._onPopState(event.state);
     this._window.addEventListener('popstate', onPopState);
     const detach = (): void => this._window.removeEventListener('popstate', onPopState);
@@ -71,27 +76,50 @@ export class ScreenStack {
     } else {
       history.replaceState(historyState(ROOT_ENTRY, state), '', ROOT_ROUTE);
       if (isOverlayRoute(route)) {
-        // A stale id on the right route still holds what the screen was opened with.
+        // A stale id on the right route still holds what the screen was opened with; a shared
+        // link keeps its query, which the screen reads its inputs from.
         const args = current && !isLayerEntry(current) && current.route === route;
-        this._push(route, args ? current.args : null);
+        this._push(route, args ? current.args : null, search);
       }
     }
     return detach;
   }
 
   /**
-   * Pushes a screen; the promise settles when it closes, however it was closed. While a step back
-   * is still on its way nothing opens, and the promise settles at once.
+   * Pushes a screen; the promise settles with its result when it closes, however it was closed.
+   * While a step back is still on its way nothing opens, and the promise settles at once.
    */
-  open(route: OverlayRoute, args: unknown = null): Promise<void> {
+  open(route: OverlayRoute, args: unknown = null): Promise<unknown> {
     if (isStepPending(this._window)) return Promise.resolve();
     const entry = this._push(route, args);
     return new Promise((resolve) => this._waiters.set(entry.id, resolve));
   }
 
-  /** Closes the top screen through history, as the back button does; once per step. */
-  closeTop(): void {
-    if (this._entries.length > 0) stepBack(this._window);
+  /**
+   * Closes the top screen through history, as the back button does, with an optional result;
+   * once per step.
+   */
+  closeTop(result?: unknown): void {
+    const top = this._entries.at(-1);
+    if (!top || isStepPending(this._window)) return;
+    if (result !== undefined) this._results.set(top.id, result);
+    stepBack(this._window);
+  }
+
+  /**
+   * Results of `route` whose opener is gone (the page was reloaded since it opened the screen):
+   * one held from before is handed over at once, later ones as they come.
+   */
+  onResult(route: string, listener: (result: unknown) => void): () => void {
+    const listeners = this._resultListeners.get(route) ?? new Set();
+    this._resultListeners.set(route, listeners);
+    listeners.add(listener);
+    if (this._unclaimed.has(route)) {
+      const result = this._unclaimed.get(route);
+      this._unclaimed.delete(route);
+      listener(result);
+    }
+    return () => listeners.delete(listener);
   }
 
   subscribe(listener: () => void): () => void {
@@ -105,7 +133,7 @@ export class ScreenStack {
     return () => this._closedListeners.delete(listener);
   }
 
-  private _push(route: OverlayRoute, args: unknown): OpenEntry {
+  private _push(route: OverlayRoute, args: unknown, search = ''): OpenEntry {
     // A structured copy, as history keeps it: the screen sees exactly what a reload would give it,
     // and later changes by the opener do not reach it.
     const entry: OpenEntry = { id: this._nextId++, route, args: structuredClone(args) };
@@ -114,9 +142,9 @@ export class ScreenStack {
     const below = readHistoryEntry(state);
     // A layer that handed its entry over (the drawer, for the screen picked in it) is replaced.
     if (below !== null && isLayerEntry(below)) {
-      history.replaceState(historyState(entry, state), '', route);
+      history.replaceState(historyState(entry, state), '', route + search);
     } else {
-      history.pushState(historyState(entry, state), '', route);
+      history.pushState(historyState(entry, state), '', route + search);
     }
     this._entries = [...this._entries, entry];
     this._notify();
@@ -142,13 +170,26 @@ export class ScreenStack {
     this._entries = shown;
     this._notify();
     for (const entry of closed) {
-      this._waiters.get(entry.id)?.();
+      const result = this._results.get(entry.id);
+      this._results.delete(entry.id);
+      const waiter = this._waiters.get(entry.id);
       this._waiters.delete(entry.id);
+      if (waiter) waiter(result);
+      else if (result !== undefined) this._deliver(entry.route, result);
     }
     if (closed.length > 0) for (const listener of this._closedListeners) listener(closed);
     // Forward onto the entry of a closed layer (the drawer) would leave an entry where Back does
     // nothing visible; the calculator's entry is right below it.
     if (target !== null && isLayerEntry(target)) stepBack(this._window);
+  }
+
+  private _deliver(route: string, result: unknown): void {
+    const listeners = this._resultListeners.get(route);
+    if (!listeners || listeners.size === 0) {
+      this._unclaimed.set(route, result);
+      return;
+    }
+    for (const listener of listeners) listener(result);
   }
 
   private _notify(): void {

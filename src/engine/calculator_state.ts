@@ -14,6 +14,9 @@ import {
 } from './formulas.ts';
 import type { RestoredCalculator } from './calculator_snapshot.ts';
 import { calculateGrowth, type GrowthResult } from './growth.ts';
+import { pickCalculatorSnapshot } from './planner_exchange.ts';
+import type { CalculatorSnapshot } from './planner_inputs.ts';
+import type { CalculatorHandOff } from './planner_text.ts';
 import { formatDecimal, formatWholeNumber, parseDecimal, parseWholeNumber } from './number_text.ts';
 import { pickReportArguments, type ReportArguments } from './report_arguments.ts';
 import type { SettingsStoreOpener } from './settings_store.ts';
@@ -238,6 +241,39 @@ export class PitchcraftState {
   /** The fifteen values handed to the report, copied now. */
   reportArguments(): ReportArguments {
     return pickReportArguments(this);
+  }
+
+  /** The values the starter planner starts from, copied now. */
+  plannerSnapshot(): CalculatorSnapshot {
+    return pickCalculatorSnapshot(this);
+  }
+
+  /**
+   * Writes a planned starter into the inputs: step volumes, their aeration, the starter's gravity
+   * and volume, and for liquid yeast the package cells and production date (viability from that
+   * date); then recalculates as any edit does.
+   */
+  applyPlan(handOff: CalculatorHandOff): void {
+    if (this._released) return;
+    const steps = [1, 2, 3] as const;
+    // Choices first, so that the cycles the text writes run already see them.
+    for (const step of steps) {
+      const method = handOff.aerationMethods[step - 1];
+      if (method !== null) this[`aerationMethod${step}`] = method;
+    }
+    if (handOff.productionDate !== null) {
+      this.productionDate = handOff.productionDate;
+      this.viabilityFromDate = true;
+    }
+    for (const step of steps) {
+      this[`aerationStartVol${step}Input`].setText(handOff.stepVolumeTexts[step - 1]);
+    }
+    if (handOff.starterGravityText !== null)
+      this.starterGravityInput.setText(handOff.starterGravityText);
+    this.starterVolInput.setText(handOff.starterVolText);
+    if (handOff.initialCellCountText !== null)
+      this.initialCellCountInput.setText(handOff.initialCellCountText);
+    this._updateCalculations();
   }
 
   /** Releases the inputs and their listeners; a load finishing later changes nothing. */

@@ -2,11 +2,11 @@ import type { JSX } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { PitchcraftState, StepNumber } from '../engine/calculator_state.ts';
 import { formatFixed } from '../engine/number_text.ts';
-import type { TextModel } from '../engine/text_model.ts';
 import { AERATION_METHODS, type AerationMethod } from '../engine/types.ts';
-import { growthVerdict } from '../engine/verdict.ts';
+import { growthVerdict, type GrowthVerdict } from '../engine/verdict.ts';
 import { Card } from '../ui/card.tsx';
-import { OutputField, SelectField, TextField, type SelectOption } from '../ui/fields.tsx';
+import { OutputField, SelectField, TextFieldView, type SelectOption } from '../ui/fields.tsx';
+import { Live, useSelected } from '../ui/live.tsx';
 import { GrowthVerdictLine } from './growth_verdict.tsx';
 
 /** What each aeration entry shows; only the second shows a shorter text than it stores. */
@@ -26,110 +26,125 @@ const STEPS = [1, 2, 3] as const;
 const STEP_HEADINGS = ['1st Step', '2nd Step', '3rd Step'] as const;
 
 interface GrowthStepProps {
+  state: PitchcraftState;
   step: StepNumber;
-  heading: string;
-  method: string;
   onMethod: (method: string) => void;
-  volumeInput: TextModel;
-  rate: number;
-  newCells: number;
-  totalCells: number;
-  growthFactor: number;
-  cellsNeeded: number;
-  volumeUnit: string;
 }
 
-/** One starter step: its aeration and volume, and what it grows. */
-function GrowthStep(props: GrowthStepProps): JSX.Element {
-  const id = `step${props.step}`;
-  const enough = props.totalCells >= props.cellsNeeded;
+/** One starter step: its aeration and volume, and what it grows; each field redraws by itself. */
+function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
+  const id = `step${step}`;
+  const volumeInput = state[`aerationStartVol${step}Input`];
   return (
     <div class="growth-step" role="group" aria-labelledby={`${id}-heading`}>
       <h3 class="growth-step__heading" id={`${id}-heading`}>
-        {props.heading}
+        {STEP_HEADINGS[step - 1]}
       </h3>
-      <SelectField
-        compact
-        id={`${id}-method`}
-        label="Method of Aeration:"
-        value={props.method}
-        options={AERATION_OPTIONS}
-        onChange={props.onMethod}
+      <Live
+        source={state}
+        view={SelectField}
+        select={(s) => ({
+          compact: true,
+          id: `${id}-method`,
+          label: 'Method of Aeration:',
+          value: s[`aerationMethod${step}`],
+          options: AERATION_OPTIONS,
+          onChange: onMethod,
+          echoChoice: true,
+        })}
       />
-      <TextField
-        compact
-        id={`${id}-volume`}
-        label="Starter Volume:"
-        suffix={props.volumeUnit}
-        model={props.volumeInput}
-        noteKind="stepVolume"
-        keypad="decimal"
+      <Live
+        source={state}
+        view={TextFieldView}
+        select={(s) => ({
+          compact: true,
+          id: `${id}-volume`,
+          label: 'Starter Volume:',
+          suffix: s.starterVolUnit,
+          model: volumeInput,
+          text: volumeInput.text,
+          noteKind: 'stepVolume' as const,
+          keypad: 'decimal' as const,
+        })}
       />
-      <OutputField
-        compact
-        id={`${id}-rate`}
-        label="Inoculation Rate [Millions/ml]:"
-        value={formatFixed(props.rate, 0)}
+      <Live
+        source={state}
+        view={OutputField}
+        select={(s) => ({
+          compact: true,
+          id: `${id}-rate`,
+          label: 'Inoculation Rate [Millions/ml]:',
+          value: formatFixed(s[`aerationRate${step}`], 0),
+        })}
       />
-      <OutputField
-        compact
-        id={`${id}-new-cells`}
-        label="New cells created [billions]:"
-        value={formatFixed(props.newCells, 0)}
+      <Live
+        source={state}
+        view={OutputField}
+        select={(s) => ({
+          compact: true,
+          id: `${id}-new-cells`,
+          label: 'New cells created [billions]:',
+          value: formatFixed(s[`aerationNewCells${step}`], 0),
+        })}
       />
-      <OutputField
-        compact
-        id={`${id}-total-cells`}
-        label="Total cells at Finish [billions]:"
-        value={formatFixed(props.totalCells, 0)}
-        highlight={enough}
-        hint={enough ? 'enough' : undefined}
+      <Live
+        source={state}
+        view={OutputField}
+        select={(s) => {
+          const total = s[`aerationTotalCells${step}`];
+          const enough = total >= s.batchYeastCellsNeeded;
+          return {
+            compact: true,
+            id: `${id}-total-cells`,
+            label: 'Total cells at Finish [billions]:',
+            value: formatFixed(total, 0),
+            highlight: enough,
+            hint: enough ? 'enough' : undefined,
+          };
+        }}
       />
-      <OutputField
-        compact
-        id={`${id}-growth-factor`}
-        label="Growth Factor:"
-        value={formatFixed(props.growthFactor, 2)}
+      <Live
+        source={state}
+        view={OutputField}
+        select={(s) => ({
+          compact: true,
+          id: `${id}-growth-factor`,
+          label: 'Growth Factor:',
+          value: formatFixed(s[`aerationGrowthFactor${step}`], 2),
+        })}
       />
     </div>
   );
 }
 
+function verdictOf(state: PitchcraftState): GrowthVerdict {
+  return growthVerdict({
+    volumes: [state.aerationStartVol1, state.aerationStartVol2, state.aerationStartVol3],
+    totals: [state.aerationTotalCells1, state.aerationTotalCells2, state.aerationTotalCells3],
+    needed: state.batchYeastCellsNeeded,
+    viable: state.viableCellCount,
+  });
+}
+
+/** The verdict line, redrawn when its words or its tone change. */
+function LiveVerdict({ state }: { state: PitchcraftState }): JSX.Element {
+  return <GrowthVerdictLine verdict={useSelected(state, verdictOf)} />;
+}
+
 /** Three chained starter steps side by side, each grown from everything before it. */
 export function GrowthCard({ state }: { state: PitchcraftState }): JSX.Element {
-  // Stable per step, so that an aeration list redraws only when its own choice changes.
   const onMethod = useMemo(
     () => STEPS.map((step) => (method: string) => state.setAerationMethod(step, method)),
     [state],
   );
-  const shared = { cellsNeeded: state.batchYeastCellsNeeded, volumeUnit: state.starterVolUnit };
   return (
     <Card id="growth" title="Growth">
       <div class="growth__steps">
         {STEPS.map((step) => (
-          <GrowthStep
-            key={step}
-            step={step}
-            heading={STEP_HEADINGS[step - 1]}
-            method={state[`aerationMethod${step}`]}
-            onMethod={onMethod[step - 1]}
-            volumeInput={state[`aerationStartVol${step}Input`]}
-            rate={state[`aerationRate${step}`]}
-            newCells={state[`aerationNewCells${step}`]}
-            totalCells={state[`aerationTotalCells${step}`]}
-            growthFactor={state[`aerationGrowthFactor${step}`]}
-            {...shared}
-          />
+          <GrowthStep key={step} state={state} step={step} onMethod={onMethod[step - 1]} />
         ))}
       </div>
-      <GrowthVerdictLine
-        verdict={growthVerdict({
-          volumes: [state.aerationStartVol1, state.aerationStartVol2, state.aerationStartVol3],
-          totals: [state.aerationTotalCells1, state.aerationTotalCells2, state.aerationTotalCells3],
-          needed: state.batchYeastCellsNeeded,
-          viable: state.viableCellCount,
-        })}
-      />
+      <LiveVerdict state={state} />
     </Card>
   );
 }

@@ -2,10 +2,11 @@ import type { JSX } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { APP_TITLE, ROUTES, type OverlayRoute } from '../app_facts.ts';
 import type { PitchcraftState } from '../engine/calculator_state.ts';
-import { Drawer, useDrawer, type DrawerItem } from '../ui/drawer.tsx';
+import { readCalculatorHandOff } from '../engine/planner_exchange.ts';
+import { Drawer, useDrawer, type DrawerItem } from '../ui/lazy_drawer.tsx';
 import { useEdgeSwipe } from '../ui/edge_swipe.ts';
 import { IconButton } from '../ui/icon_button.tsx';
-import type { OpenScreen } from '../ui/screen_props.ts';
+import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
 import { GrowthCard } from './growth_card.tsx';
 import { DmeCalculatorCard, LiquidYeastCard, WortPropertiesCard } from './pitchcraft_cards.tsx';
@@ -16,6 +17,8 @@ export type WatchClosed = (listener: (routes: readonly OverlayRoute[]) => void) 
 
 export interface PitchcraftProps {
   openScreen: OpenScreen<OverlayRoute>;
+  /** Results of screens whose opener was lost to a reload (a plan sent back from the planner). */
+  screenResults?: ScreenResults<OverlayRoute>;
   /** Builds the calculator state, over whatever settings store and clock the caller chose. */
   createState: () => PitchcraftState;
   /** Every close of a screen above the calculator, however it was opened or closed. */
@@ -29,26 +32,32 @@ function startedState(createState: () => PitchcraftState): PitchcraftState {
 }
 
 /** The calculator screen: four cards over one state, a navigation drawer and a settings action. */
-export function Pitchcraft({ openScreen, createState, watchClosed }: PitchcraftProps): JSX.Element {
+export function Pitchcraft({
+  openScreen,
+  screenResults,
+  createState,
+  watchClosed,
+}: PitchcraftProps): JSX.Element {
   // Started before the first render, so the first frame already shows the written texts and results.
   const [state] = useState(() => startedState(createState));
-  const [, setRevision] = useState(state.revision);
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useDrawer(menuButton);
   const { hide, handOver } = drawer;
   const dismissDrawer = useCallback(() => void hide(), [hide]);
   const onPointerDown = useEdgeSwipe(!drawer.isOpen, drawer.show);
 
-  useLayoutEffect(() => {
-    // Every recalculation redraws; Preact folds a nested cycle into one redraw.
-    const unsubscribe = state.subscribe(() => setRevision(state.revision));
-    // A settings answer may have arrived between the first render and this subscription.
-    setRevision(state.revision);
-    return () => {
-      unsubscribe();
-      state.release();
-    };
-  }, [state]);
+  // The screen draws once: each field follows the state by itself, so a recalculation redraws
+  // the fields it changed and not the title bar, the drawer or the cards.
+  useLayoutEffect(() => () => state.release(), [state]);
+
+  const applyPlan = useCallback(
+    (result: unknown) => {
+      const handOff = readCalculatorHandOff(result);
+      if (handOff) state.applyPlan(handOff);
+    },
+    [state],
+  );
+  useEffect(() => screenResults?.(ROUTES.planner, applyPlan), [screenResults, applyPlan]);
 
   useEffect(
     () =>
@@ -70,6 +79,15 @@ export function Pitchcraft({ openScreen, createState, watchClosed }: PitchcraftP
         const args = state.reportArguments();
         handOver();
         void openScreen(ROUTES.report, args);
+      },
+    },
+    {
+      label: 'Starter Planner',
+      icon: 'flask',
+      onSelect: () => {
+        const args = state.plannerSnapshot();
+        handOver();
+        void openScreen(ROUTES.planner, args).then(applyPlan);
       },
     },
     {

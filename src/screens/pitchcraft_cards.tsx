@@ -1,11 +1,14 @@
 import type { JSX } from 'preact';
-import { useCallback } from 'preact/hooks';
 import type { PitchcraftState } from '../engine/calculator_state.ts';
 import { formatFixed } from '../engine/number_text.ts';
-import { FERMENTATION_TYPES } from '../engine/types.ts';
+import { FERMENTATION_TYPES, type EpochMicros } from '../engine/types.ts';
 import { Card } from '../ui/card.tsx';
 import { DateBox } from '../ui/date_box.tsx';
-import { OutputField, SelectField, TextField } from '../ui/fields.tsx';
+import { OutputField, SelectField, TextFieldView } from '../ui/fields.tsx';
+import { Live } from '../ui/live.tsx';
+
+// Each card draws once; every field below reads its own props from the state and redraws by
+// itself when they change, so a keystroke costs the fields it changes and nothing else.
 
 interface CardProps {
   state: PitchcraftState;
@@ -15,88 +18,145 @@ const FERMENTATION_OPTIONS = FERMENTATION_TYPES.map((type) => ({ value: type, la
 
 /** Fermentation type, batch volume and gravity, with the cells the batch needs. */
 export function WortPropertiesCard({ state }: CardProps): JSX.Element {
-  const onType = useCallback((type: string) => state.setFermentationType(type), [state]);
+  const onType = (type: string): void => state.setFermentationType(type);
   return (
     <Card id="wort" title="Wort Properties">
-      <SelectField
-        id="fermentation-type"
-        label="Type of Fermentation:"
-        value={state.fermentationType}
-        options={FERMENTATION_OPTIONS}
-        onChange={onType}
+      <Live
+        source={state}
+        view={SelectField}
+        select={(s) => ({
+          id: 'fermentation-type',
+          label: 'Type of Fermentation:',
+          value: s.fermentationType,
+          options: FERMENTATION_OPTIONS,
+          onChange: onType,
+        })}
       />
-      <TextField
-        id="batch-volume"
-        label="Batch Volume:"
-        suffix={state.batchVolUnit}
-        model={state.batchVolInput}
-        noteKind="volume"
-        keypad="decimal"
+      <Live
+        source={state}
+        view={TextFieldView}
+        select={(s) => ({
+          id: 'batch-volume',
+          label: 'Batch Volume:',
+          suffix: s.batchVolUnit,
+          model: s.batchVolInput,
+          text: s.batchVolInput.text,
+          noteKind: 'volume' as const,
+          keypad: 'decimal' as const,
+        })}
       />
-      <TextField
-        id="original-gravity"
-        label="Original Gravity [SG]:"
-        model={state.originalGravityInput}
-        noteKind="gravity"
-        keypad="decimal"
+      <Live
+        source={state}
+        view={TextFieldView}
+        select={(s) => ({
+          id: 'original-gravity',
+          label: 'Original Gravity [SG]:',
+          model: s.originalGravityInput,
+          text: s.originalGravityInput.text,
+          noteKind: 'gravity' as const,
+          keypad: 'decimal' as const,
+        })}
       />
-      <OutputField
-        id="pitching-rate"
-        label="Optimal Pitching Rate [million/ml]:"
-        value={formatFixed(state.pitchingRate, 1)}
+      <Live
+        source={state}
+        view={OutputField}
+        select={(s) => ({
+          id: 'pitching-rate',
+          label: 'Optimal Pitching Rate [million/ml]:',
+          value: formatFixed(s.pitchingRate, 1),
+        })}
       />
-      <OutputField
-        id="cells-needed"
-        label="Yeast Cells needed [billions]:"
-        value={formatFixed(state.batchYeastCellsNeeded, 0)}
+      <Live
+        source={state}
+        view={OutputField}
+        select={(s) => ({
+          id: 'cells-needed',
+          label: 'Yeast Cells needed [billions]:',
+          value: formatFixed(s.batchYeastCellsNeeded, 0),
+        })}
       />
     </Card>
   );
 }
 
+function DateViabilityBox({
+  fromDate,
+  onToggle,
+}: {
+  fromDate: boolean;
+  onToggle: () => void;
+}): JSX.Element {
+  return (
+    <div class="check-row">
+      <input
+        id="viability-from-date"
+        class="check-row__box"
+        type="checkbox"
+        checked={fromDate}
+        onChange={onToggle}
+      />
+      <label class="check-row__label" for="viability-from-date">
+        Calculate Viability from Date
+      </label>
+    </div>
+  );
+}
+
 /** The yeast package: cell count and viability, typed or worked out from the production date. */
 export function LiquidYeastCard({ state }: CardProps): JSX.Element {
-  const fromDate = state.viabilityFromDate;
+  const onToggle = (): void => state.toggleDateViability();
+  const onPick = (day: EpochMicros): void => state.setProductionDate(day);
   return (
     <Card id="liquid-yeast" title="Liquid Yeast Properties">
-      <div class="check-row">
-        <input
-          id="viability-from-date"
-          class="check-row__box"
-          type="checkbox"
-          checked={fromDate}
-          onChange={() => state.toggleDateViability()}
-        />
-        <label class="check-row__label" for="viability-from-date">
-          Calculate Viability from Date
-        </label>
-      </div>
-      <TextField
-        id="initial-cell-count"
-        label="Initial Cell Count [billions]:"
-        model={state.initialCellCountInput}
-        noteKind="cellCount"
-        keypad="decimal"
+      <Live
+        source={state}
+        view={DateViabilityBox}
+        select={(s) => ({ fromDate: s.viabilityFromDate, onToggle })}
       />
-      <DateBox
-        id="production-date"
-        label="Production Date:"
-        value={state.productionDate}
-        disabled={!fromDate}
-        onPick={(day) => state.setProductionDate(day)}
+      <Live
+        source={state}
+        view={TextFieldView}
+        select={(s) => ({
+          id: 'initial-cell-count',
+          label: 'Initial Cell Count [billions]:',
+          model: s.initialCellCountInput,
+          text: s.initialCellCountInput.text,
+          noteKind: 'cellCount' as const,
+          keypad: 'decimal' as const,
+        })}
       />
-      <TextField
-        id="viability"
-        label="Viability %:"
-        model={state.viabilityInput}
-        noteKind="viability"
-        keypad="numeric"
-        disabled={fromDate}
+      <Live
+        source={state}
+        view={DateBox}
+        select={(s) => ({
+          id: 'production-date',
+          label: 'Production Date:',
+          value: s.productionDate,
+          disabled: !s.viabilityFromDate,
+          onPick,
+        })}
       />
-      <OutputField
-        id="viable-cell-count"
-        label="Viable Cell Count [billions]:"
-        value={formatFixed(state.viableCellCount, 2)}
+      <Live
+        source={state}
+        view={TextFieldView}
+        select={(s) => ({
+          id: 'viability',
+          label: 'Viability %:',
+          model: s.viabilityInput,
+          text: s.viabilityInput.text,
+          noteKind: 'viability' as const,
+          keypad: 'numeric' as const,
+          disabled: s.viabilityFromDate,
+        })}
+      />
+      <Live
+        source={state}
+        view={OutputField}
+        select={(s) => ({
+          id: 'viable-cell-count',
+          label: 'Viable Cell Count [billions]:',
+          value: formatFixed(s.viableCellCount, 2),
+        })}
       />
     </Card>
   );
@@ -106,26 +166,40 @@ export function LiquidYeastCard({ state }: CardProps): JSX.Element {
 export function DmeCalculatorCard({ state }: CardProps): JSX.Element {
   return (
     <Card id="dme" title="DME Calculator">
-      <TextField
-        id="starter-gravity"
-        label="Gravity of Starter [SG]:"
-        model={state.starterGravityInput}
-        noteKind="gravity"
-        keypad="decimal"
+      <Live
+        source={state}
+        view={TextFieldView}
+        select={(s) => ({
+          id: 'starter-gravity',
+          label: 'Gravity of Starter [SG]:',
+          model: s.starterGravityInput,
+          text: s.starterGravityInput.text,
+          noteKind: 'gravity' as const,
+          keypad: 'decimal' as const,
+        })}
       />
-      <TextField
-        id="starter-volume"
-        label="Volume of starter:"
-        suffix={state.starterVolUnit}
-        model={state.starterVolInput}
-        noteKind="volume"
-        keypad="decimal"
+      <Live
+        source={state}
+        view={TextFieldView}
+        select={(s) => ({
+          id: 'starter-volume',
+          label: 'Volume of starter:',
+          suffix: s.starterVolUnit,
+          model: s.starterVolInput,
+          text: s.starterVolInput.text,
+          noteKind: 'volume' as const,
+          keypad: 'decimal' as const,
+        })}
       />
-      <OutputField
-        id="dme-required"
-        label="Amount of DME to add:"
-        suffix={state.starterDmeUnit}
-        value={formatFixed(state.dmeRequired, 2)}
+      <Live
+        source={state}
+        view={OutputField}
+        select={(s) => ({
+          id: 'dme-required',
+          label: 'Amount of DME to add:',
+          suffix: s.starterDmeUnit,
+          value: formatFixed(s.dmeRequired, 2),
+        })}
       />
     </Card>
   );

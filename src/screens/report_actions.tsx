@@ -1,7 +1,6 @@
 import type { JSX } from 'preact';
-import { Icon } from '../ui/icons.tsx';
+import { IconButton } from '../ui/icon_button.tsx';
 import { showMessage } from '../ui/snackbar.tsx';
-import './report_actions.css';
 
 /**
  * Hands the report to the system's share sheet; where there is none, or it fails for another
@@ -28,24 +27,8 @@ export async function shareReport(title: string, text: string): Promise<void> {
 export function ReportActions({ title, text }: { title: string; text: string }): JSX.Element {
   return (
     <>
-      <button
-        type="button"
-        class="icon-button report-action"
-        aria-label="Print"
-        title="Print"
-        onClick={() => window.print()}
-      >
-        <Icon name="print" />
-      </button>
-      <button
-        type="button"
-        class="icon-button report-action"
-        aria-label="Share"
-        title="Share"
-        onClick={() => void shareReport(title, text)}
-      >
-        <Icon name="share" />
-      </button>
+      <IconButton icon="print" label="Print" onClick={() => window.print()} />
+      <IconButton icon="share" label="Share" onClick={() => void shareReport(title, text)} />
     </>
   );
 }

@@ -53,6 +53,7 @@ export function ReportScreen({ args, close }: ScreenProps): JSX.Element {
     <>
       <TitleBar
         title={TITLE}
+        longTitle
         onBack={close}
         hideInPrint
         actions={

@@ -1,8 +1,11 @@
-import type { JSX, RefObject } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { HistoryLayer } from './history_layer.ts';
+import type { JSX } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Icon, type IconName } from './icons.tsx';
 import './drawer.css';
+
+// The code of the drawer, fetched on first use (see lazy_drawer.tsx); the history layer that
+// keeps its back entry comes along with it.
+export { HistoryLayer } from './history_layer.ts';
 
 export interface DrawerItem {
   label: string;
@@ -12,49 +15,7 @@ export interface DrawerItem {
   onSelect: () => void;
 }
 
-export interface DrawerControl {
-  isOpen: boolean;
-  show: () => void;
-  /** Closes the drawer; settles once its history entry is gone. */
-  hide: () => Promise<void>;
-  /**
-   * Closes the drawer and leaves its history entry to the screen opened next, which takes that
-   * entry's place: no step back is then on its way while the screen opens, so a Back pressed in
-   * the same moment closes that screen instead of leaving the app.
-   */
-  handOver: () => void;
-}
-
-/**
- * Open state of a modal drawer. While open it holds a history entry, so back closes it; on every
- * close, focus goes back to `returnFocus` once the page under the drawer is interactive again.
- */
-export function useDrawer(returnFocus: RefObject<HTMLElement | null>): DrawerControl {
-  const [isOpen, setOpen] = useState(false);
-  const layer = useMemo(() => new HistoryLayer(window), []);
-  const wasOpenRef = useRef(false);
-
-  useEffect(() => () => layer.dispose(), [layer]);
-  useEffect(() => {
-    if (wasOpenRef.current && !isOpen) returnFocus.current?.focus();
-    wasOpenRef.current = isOpen;
-  }, [isOpen, returnFocus]);
-
-  const show = useCallback(() => {
-    if (layer.push(() => setOpen(false))) setOpen(true);
-  }, [layer]);
-  const hide = useCallback(() => {
-    setOpen(false);
-    return layer.pop();
-  }, [layer]);
-  const handOver = useCallback(() => {
-    setOpen(false);
-    layer.handOver();
-  }, [layer]);
-  return { isOpen, show, hide, handOver };
-}
-
-interface DrawerProps {
+export interface DrawerProps {
   open: boolean;
   title: string;
   items: readonly DrawerItem[];
@@ -128,7 +89,12 @@ function DrawerDialog({ title, items, onDismiss }: Omit<DrawerProps, 'open'>): J
               type="button"
               class={item.current ? 'drawer__item drawer__item--current' : 'drawer__item'}
               aria-current={item.current ? 'page' : undefined}
-              onClick={item.onSelect}
+              onClick={() => {
+                // Closed at once, so focus is back on what opened the drawer (its menu button)
+                // before the item opens a screen, which then knows where to hand focus back.
+                dialog.current?.close();
+                item.onSelect();
+              }}
             >
               <Icon name={item.icon} />
               <span>{item.label}</span>

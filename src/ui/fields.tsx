@@ -71,11 +71,14 @@ interface TextFieldProps extends RowProps {
  * screen that owns the model redraws it after each change.
  */
 export function TextField(props: TextFieldProps): JSX.Element {
-  // The text goes in as a prop of its own, so that the field redraws exactly when it changed.
   return <TextFieldView {...props} text={props.model.text} />;
 }
 
-const TextFieldView = pure(function TextFieldView({
+/**
+ * A `TextField` handed the model's text as a prop of its own, so that it redraws exactly when the
+ * text changed; for a screen that reads its props from the state itself.
+ */
+export const TextFieldView = pure(function TextFieldView({
   id,
   label,
   suffix,
@@ -174,6 +177,11 @@ interface SelectFieldProps {
   value: string;
   options: readonly SelectOption[];
   onChange: (value: string) => void;
+  /**
+   * Repeats the chosen entry's text in full under the list, for a column too narrow to show it
+   * in the closed list: there, entries that differ only at their end would look the same.
+   */
+  echoChoice?: boolean;
 }
 
 /** A native drop-down whose option values are the stored identifiers. */
@@ -184,6 +192,7 @@ export const SelectField = pure(function SelectField({
   value,
   options,
   onChange,
+  echoChoice,
 }: SelectFieldProps): JSX.Element {
   // A stored value that is none of the entries is shown as it is, as an extra entry.
   const shown = options.some((option) => option.value === value)
@@ -194,18 +203,26 @@ export const SelectField = pure(function SelectField({
       <label class="field__label" for={id}>
         {label}
       </label>
-      <select
-        id={id}
-        class="field__select"
-        value={value}
-        onChange={(event) => onChange(event.currentTarget.value)}
-      >
-        {shown.map((option) => (
-          <option key={option.value} value={option.value}>
-            {option.label}
-          </option>
-        ))}
-      </select>
+      <div class="field__select-box">
+        <select
+          id={id}
+          class="field__select"
+          value={value}
+          onChange={(event) => onChange(event.currentTarget.value)}
+        >
+          {shown.map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      </div>
+      {echoChoice && (
+        // The list already says its choice to a screen reader; this line is for the eye.
+        <span class="field__choice" aria-hidden="true">
+          {shown.find((option) => option.value === value)?.label}
+        </span>
+      )}
     </div>
   );
 });

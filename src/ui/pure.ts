@@ -1,6 +1,7 @@
 import { Component, type ComponentChild, type ComponentType } from 'preact';
 
-function shallowEqual(a: object, b: object): boolean {
+/** Whether `a` and `b` hold the same keys with the same values. */
+export function shallowEqual(a: object, b: object): boolean {
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
   const keys = Object.keys(left);

@@ -2,12 +2,21 @@
 export interface ScreenProps {
   /** The argument the screen was opened with, as a structured copy (it survives a reload). */
   args: unknown;
-  /** Closes this screen, as the back arrow does. */
-  close: () => void;
+  /** Closes this screen, as the back arrow does; a result goes back to the screen's opener. */
+  close: (result?: unknown) => void;
 }
 
-/** Opens a screen by route above the calculator; settles once that screen has closed. */
+/** Opens a screen by route above the calculator; settles with its result once it has closed. */
 export type OpenScreen<Route extends string = string> = (
   route: Route,
   args?: unknown,
-) => Promise<void>;
+) => Promise<unknown>;
+
+/**
+ * Hands `listener` the results of screens of `route` that closed with nobody waiting for them,
+ * as after a reload of that screen; returns its removal.
+ */
+export type ScreenResults<Route extends string = string> = (
+  route: Route,
+  listener: (result: unknown) => void,
+) => () => void;

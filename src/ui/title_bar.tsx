@@ -29,7 +29,10 @@ export function TitleBar({
   return (
     <header class={`title-bar${modifiers}`}>
       {onBack ? <IconButton icon="back" label="Back" onClick={onBack} /> : leading}
-      <h1 class="title-bar__title">{title}</h1>
+      {/* Focus goes here when the screen opens: a screen reader starts with the screen's name. */}
+      <h1 class="title-bar__title" tabIndex={-1}>
+        {title}
+      </h1>
       {actions}
     </header>
   );

@@ -54,7 +54,7 @@ describe("the calculator's kept values", () => {
     const { kept, state, detach } = followed();
     window.history.pushState({ kettlemoor: { id: 1, route: '/about', args: null } }, '', '/about');
     state.originalGravityInput.setText('1.090');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state as unknown }));
     expect(keptOG()).toBe('1.090');
     window.history.replaceState({ other: true }, '', '/');
     state.originalGravityInput.setText('1.100');

@@ -12,17 +12,19 @@ afterEach(() => {
   localStorage.clear();
 });
 
-async function openAndClose(open: () => void, title: string): Promise<void> {
-  open();
+async function openAndClose(open: () => unknown, title: string): Promise<void> {
+  await open();
   await screen.findAllByRole('heading', { name: title });
   fireEvent.click(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(screen.queryAllByRole('heading', { name: title })).toEqual([]));
 }
 
-function fromMenu(item: string): () => void {
-  return () => {
+function fromMenu(item: string): () => Promise<void> {
+  return async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: item }));
+    // The drawer's code comes in a chunk of its own, so the first open may wait for it.
+    const drawer = await screen.findByRole('dialog');
+    fireEvent.click(within(drawer).getByRole('button', { name: item }));
   };
 }
 

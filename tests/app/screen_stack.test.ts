@@ -175,4 +175,49 @@ describe('the screen stack', () => {
     expect(window.location.pathname).toBe('/');
     expect(stack.entries).toEqual([]);
   });
+
+  it('settles the opener with the result the screen closed with', async () => {
+    const stack = attachAt('/');
+    const opened = stack.open('/about');
+    stack.closeTop({ stepVolumeTexts: ['1.9', '1.9', '0'] });
+    await expect(opened).resolves.toEqual({ stepVolumeTexts: ['1.9', '1.9', '0'] });
+  });
+
+  it('routes a result to the listener for its route when the opener is gone after a reload', async () => {
+    const first = attachAt('/');
+    void first.open('/about');
+    const state: unknown = window.history.state;
+    detach();
+    const reloaded = attachAt('/about', state);
+    const about: unknown[] = [];
+    const report: unknown[] = [];
+    reloaded.onResult('/about', (result) => about.push(result));
+    reloaded.onResult('/report', (result) => report.push(result));
+    const popped = nextPop();
+    reloaded.closeTop('plan');
+    await popped;
+    expect(about).toEqual(['plan']);
+    expect(report).toEqual([]);
+  });
+
+  it('holds a result nobody listens for yet and hands it to the first listener', async () => {
+    const first = attachAt('/');
+    void first.open('/about');
+    const state: unknown = window.history.state;
+    detach();
+    const reloaded = attachAt('/about', state);
+    const popped = nextPop();
+    reloaded.closeTop('plan');
+    await popped;
+    const heard: unknown[] = [];
+    reloaded.onResult('/about', (result) => heard.push(result));
+    reloaded.onResult('/about', (result) => heard.push(result));
+    expect(heard).toEqual(['plan']);
+  });
+
+  it('keeps the query of a shared link opened fresh', () => {
+    const stack = attachAt('/about?vol=20&og=1.060');
+    expect(stack.entries.map((entry) => entry.route)).toEqual(['/about']);
+    expect(window.location.pathname + window.location.search).toBe('/about?vol=20&og=1.060');
+  });
 });

@@ -135,11 +135,13 @@ describe('any typing in any input', () => {
         for (const change of edits) {
           redraws = 0;
           const changesText = change.kind === 'type' && expected[change.input] !== change.text;
+          // Picking the date already stored changes nothing, so it runs nothing either.
+          const sameDate = change.kind === 'date' && change.micros === state.productionDate;
           if (change.kind === 'type') expected[change.input] = change.text;
           apply(state, change);
           if (state.viabilityFromDate) expected[VIABILITY_INPUT] = String(state.viability);
           // One outer run, plus at most one nested run from the viability write; none for no change.
-          const allowed = change.kind === 'type' && !changesText ? [0] : [1, 2];
+          const allowed = (change.kind === 'type' && !changesText) || sameDate ? [0] : [1, 2];
           if (!allowed.includes(redraws)) problems.push(`${redraws} redraws after ${change.kind}`);
           const problem = problemAfter(state, expected);
           if (problem) problems.push(`after ${JSON.stringify(change)}: ${problem}`);

@@ -17,7 +17,7 @@ function inputOf(label: string): HTMLInputElement {
 async function renderCalculator(initial: Record<string, string> = {}) {
   const store = memoryStore({ initial });
   const state = new PitchcraftState({ openSettingsStore: store.open, clock: () => NOW });
-  let settleOpen: () => void = () => undefined;
+  let settleOpen: (result?: unknown) => void = () => undefined;
   const opened: string[] = [];
   const watchers = new Set<(routes: readonly OverlayRoute[]) => void>();
   // As the screen stack does: the opener's promise settles, and every watcher hears of the close.

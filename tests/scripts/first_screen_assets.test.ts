@@ -57,12 +57,13 @@ describe('first-screen assets of a build folder', () => {
   let dist = '';
   afterEach(() => rm(dist, { recursive: true, force: true }));
 
-  it("reads the folder's manifest and sizes each file it names", async () => {
+  it("reads the folder's manifest and sizes the page and each file it names", async () => {
     dist = await mkdtemp(join(tmpdir(), 'first-screen-'));
     const files: Record<string, string> = {
       [MANIFEST_PATH]: JSON.stringify({
         'index.html': { file: 'assets/index.js', isEntry: true, css: ['assets/index.css'] },
       }),
+      'index.html': '<!doctype html><title>t</title>',
       'assets/index.js': 'export const a=1;',
       'assets/index.css': 'body{margin:0}',
       'assets/lazy.js': 'export const b=2;',
@@ -73,6 +74,7 @@ describe('first-screen assets of a build folder', () => {
     }
     const assets = await firstScreenAssets(dist);
     expect(assets.map(({ file, bytes }) => ({ file, bytes }))).toEqual([
+      { file: 'index.html', bytes: 31 },
       { file: 'assets/index.js', bytes: 17 },
       { file: 'assets/index.css', bytes: 14 },
     ]);
