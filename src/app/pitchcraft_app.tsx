@@ -42,8 +42,8 @@ export function PitchcraftApp(): JSX.Element {
   );
   const openers = useMemo(() => new OpenerLog(document), []);
   const openScreen = useMemo<OpenScreen<OverlayRoute>>(
-    () => (route, args) => {
-      openers.note();
+    () => (route, args, opener) => {
+      openers.note(opener);
       return stack.open(route, args);
     },
     [stack, openers],

@@ -78,7 +78,7 @@ export function Pitchcraft({
         // The report is drawn from the values as they stand at the tap.
         const args = state.reportArguments();
         handOver();
-        void openScreen(ROUTES.report, args);
+        void openScreen(ROUTES.report, args, menuButton.current);
       },
     },
     {
@@ -87,7 +87,7 @@ export function Pitchcraft({
       onSelect: () => {
         const args = state.plannerSnapshot();
         handOver();
-        void openScreen(ROUTES.planner, args).then(applyPlan);
+        void openScreen(ROUTES.planner, args, menuButton.current).then(applyPlan);
       },
     },
     {
@@ -95,7 +95,7 @@ export function Pitchcraft({
       icon: 'info',
       onSelect: () => {
         handOver();
-        void openScreen(ROUTES.about);
+        void openScreen(ROUTES.about, null, menuButton.current);
       },
     },
   ];

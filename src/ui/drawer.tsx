@@ -89,12 +89,7 @@ function DrawerDialog({ title, items, onDismiss }: Omit<DrawerProps, 'open'>): J
               type="button"
               class={item.current ? 'drawer__item drawer__item--current' : 'drawer__item'}
               aria-current={item.current ? 'page' : undefined}
-              onClick={() => {
-                // Closed at once, so focus is back on what opened the drawer (its menu button)
-                // before the item opens a screen, which then knows where to hand focus back.
-                dialog.current?.close();
-                item.onSelect();
-              }}
+              onClick={item.onSelect}
             >
               <Icon name={item.icon} />
               <span>{item.label}</span>
