@@ -161,3 +161,43 @@ test('an open preferences screen follows a save made in another tab and saves wh
   ]);
   expect(stored).toEqual(['Gallons', 'Liters', 'Ounces']);
 });
+
+test.describe('however the preferences screen was opened, its close reloads the units', () => {
+  for (const { how, arrive } of [
+    {
+      how: 'a reload on it',
+      arrive: async (page: Page) => {
+        await openCalculatorOn(page);
+        await openPreferences(page);
+        await page.reload();
+      },
+    },
+    {
+      how: 'a link to it',
+      arrive: (page: Page) => page.goto('/preferences').then(() => undefined),
+    },
+    {
+      how: 'Forward onto it',
+      arrive: async (page: Page) => {
+        await openCalculatorOn(page);
+        await openPreferences(page);
+        await page.goBack();
+        await expect(page).toHaveURL(/\/$/);
+        await page.goForward();
+      },
+    },
+  ]) {
+    test(how, async ({ page }) => {
+      await arrive(page);
+      await expect(page.getByRole('heading', { name: 'Preferences', level: 1 })).toBeVisible();
+      await page.getByLabel(BATCH).selectOption('Gallons');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByRole('status')).toHaveText('Preferences saved successfully!');
+      await expect(page).toHaveURL(/\/$/);
+      const batchVolume = page.getByLabel('Batch Volume:', { exact: true });
+      await expect(batchVolume).toHaveValue('5.5');
+      await expect(batchVolume).toHaveAccessibleDescription('Gallons');
+      await expect(page.getByLabel('Yeast Cells needed [billions]:')).toHaveValue('208');
+    });
+  }
+});

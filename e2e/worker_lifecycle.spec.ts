@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { calculatorPicture, expectPicture, typeDistinctiveValues } from './calculator_picture.ts';
 
 /** Resolves once the registration's worker has finished activating. */
 async function waitForActivatedWorker(page: Page): Promise<void> {
@@ -94,6 +95,22 @@ test.describe('a new version on the server', () => {
       () => navigator.serviceWorker.controller?.scriptURL,
     );
     expect(await controller.jsonValue()).toMatch(/\/sw\.js\?build=next$/);
+  });
+
+  test('Reload keeps every typed value, choice, the date, the results and the tints', async ({
+    page,
+  }) => {
+    const bar = page.getByRole('region', { name: 'Update' });
+    await expect(bar.getByText('A new version is available.')).toBeVisible();
+    await typeDistinctiveValues(page);
+    const typed = await calculatorPicture(page);
+    await page.evaluate(() => Object.assign(window, { oldPage: true }));
+    await bar.getByRole('button', { name: 'Reload' }).click();
+    await page.waitForFunction(() => !('oldPage' in window));
+    await page.waitForFunction(() =>
+      navigator.serviceWorker.controller?.scriptURL.endsWith('next'),
+    );
+    await expectPicture(page, typed);
   });
 
   test('waits, without a tap, and leaves every field clear of the offer', async ({ page }) => {

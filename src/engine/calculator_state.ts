@@ -12,6 +12,7 @@ import {
   viabilityPercentAfterDays,
   viableCellsBillions,
 } from './formulas.ts';
+import type { RestoredCalculator } from './calculator_snapshot.ts';
 import { calculateGrowth, type GrowthResult } from './growth.ts';
 import { pickCalculatorSnapshot } from './planner_exchange.ts';
 import type { CalculatorSnapshot } from './planner_inputs.ts';
@@ -48,6 +49,14 @@ const starterVolAfterLoad = textTable<StarterVolumeUnit, number | null>(
   { Liters: 2, ml: 2000, Gallons: 0.5, Quarts: 2 },
   { otherwise: null },
 );
+
+/** Which volumes the settings load sets to its unit's default. */
+interface VolumeResets {
+  batchVol: boolean;
+  starterVol: boolean;
+}
+
+const RESET_BOTH: VolumeResets = { batchVol: true, starterVol: true };
 
 const NO_AERATION: AerationMethod = 'None R.Ashby';
 const ALE: FermentationType = 'Ale';
@@ -112,6 +121,7 @@ export class PitchcraftState {
   private _released = false;
   private _revision = 0;
   private _pendingLoad: Promise<void> = Promise.resolve();
+  private _restored: RestoredCalculator = { texts: {} };
 
   constructor(options: PitchcraftStateOptions) {
     this._openSettingsStore = options.openSettingsStore;
@@ -134,25 +144,56 @@ export class PitchcraftState {
     ];
   }
 
+  /**
+   * Takes back what an earlier run of this page kept (see `takeCalculatorSnapshot`); call before `start`. Every
+   * text and choice it holds replaces its default, and the start-up load keeps a restored volume.
+   */
+  restore(restored: RestoredCalculator): void {
+    this._restored = restored;
+    const { fermentationType, viabilityFromDate, productionDate } = restored;
+    if (fermentationType !== undefined) this.fermentationType = fermentationType;
+    if (restored.aerationMethod1 !== undefined) this.aerationMethod1 = restored.aerationMethod1;
+    if (restored.aerationMethod2 !== undefined) this.aerationMethod2 = restored.aerationMethod2;
+    if (restored.aerationMethod3 !== undefined) this.aerationMethod3 = restored.aerationMethod3;
+    if (viabilityFromDate !== undefined) this.viabilityFromDate = viabilityFromDate;
+    if (productionDate !== undefined) this.productionDate = productionDate;
+  }
+
   /** Start-up: begin loading the units, fill the inputs, attach the listener, calculate once. */
   start(): void {
-    this._pendingLoad = this._loadPreferences();
-    this.batchVolInput.setText(formatDecimal(this.batchVol));
-    this.originalGravityInput.setText(formatDecimal(this.originalGravity));
-    this.initialCellCountInput.setText(formatDecimal(this.initialCellCount));
-    this.starterGravityInput.setText(formatDecimal(this.starterGravity));
-    this.starterVolInput.setText(formatDecimal(this.starterVol));
-    this.viabilityInput.setText(formatWholeNumber(this.viability));
-    this.aerationStartVol1Input.setText(formatDecimal(this.aerationStartVol1));
-    this.aerationStartVol2Input.setText(formatDecimal(this.aerationStartVol2));
-    this.aerationStartVol3Input.setText(formatDecimal(this.aerationStartVol3));
+    const kept = this._restored.texts;
+    this._pendingLoad = this._loadPreferences({
+      batchVol: kept.batchVolInput === undefined,
+      starterVol: kept.starterVolInput === undefined,
+    });
+    this.batchVolInput.setText(kept.batchVolInput ?? formatDecimal(this.batchVol));
+    this.originalGravityInput.setText(
+      kept.originalGravityInput ?? formatDecimal(this.originalGravity),
+    );
+    this.initialCellCountInput.setText(
+      kept.initialCellCountInput ?? formatDecimal(this.initialCellCount),
+    );
+    this.starterGravityInput.setText(
+      kept.starterGravityInput ?? formatDecimal(this.starterGravity),
+    );
+    this.starterVolInput.setText(kept.starterVolInput ?? formatDecimal(this.starterVol));
+    this.viabilityInput.setText(kept.viabilityInput ?? formatWholeNumber(this.viability));
+    this.aerationStartVol1Input.setText(
+      kept.aerationStartVol1Input ?? formatDecimal(this.aerationStartVol1),
+    );
+    this.aerationStartVol2Input.setText(
+      kept.aerationStartVol2Input ?? formatDecimal(this.aerationStartVol2),
+    );
+    this.aerationStartVol3Input.setText(
+      kept.aerationStartVol3Input ?? formatDecimal(this.aerationStartVol3),
+    );
     for (const input of this.inputs) input.addListener(this._changeListener);
     this._updateCalculations();
   }
 
   /** Reads the unit settings again (after the preferences screen closed); settles when done. */
   reloadPreferences(): Promise<void> {
-    this._pendingLoad = this._loadPreferences();
+    this._pendingLoad = this._loadPreferences(RESET_BOTH);
     return this._pendingLoad;
   }
 
@@ -242,7 +283,7 @@ export class PitchcraftState {
     this._subscribers.clear();
   }
 
-  private async _loadPreferences(): Promise<void> {
+  private async _loadPreferences(resets: VolumeResets): Promise<void> {
     let units: typeof DEFAULT_UNITS;
     try {
       const store = await this._openSettingsStore();
@@ -264,14 +305,17 @@ export class PitchcraftState {
     this.batchVolUnit = units.batchVolUnit;
     this.starterVolUnit = units.starterVolUnit;
     this.starterDmeUnit = units.starterDmeUnit;
-    const batchVol = batchVolAfterLoad(this.batchVolUnit);
-    const starterVol = starterVolAfterLoad(this.starterVolUnit) ?? this.starterVol;
-    this.batchVol = batchVol;
-    this.starterVol = starterVol;
+    // A volume restored from an earlier run of this page is the brewer's, not a default.
+    const batchVol = resets.batchVol ? batchVolAfterLoad(this.batchVolUnit) : null;
+    const starterVol = resets.starterVol
+      ? (starterVolAfterLoad(this.starterVolUnit) ?? this.starterVol)
+      : null;
+    if (batchVol !== null) this.batchVol = batchVol;
+    if (starterVol !== null) this.starterVol = starterVol;
     // The first write runs a cycle that re-parses the other input, so both texts come from the
     // values chosen here, not from the fields as that cycle leaves them.
-    this.batchVolInput.setText(formatDecimal(batchVol));
-    this.starterVolInput.setText(formatDecimal(starterVol));
+    if (batchVol !== null) this.batchVolInput.setText(formatDecimal(batchVol));
+    if (starterVol !== null) this.starterVolInput.setText(formatDecimal(starterVol));
     this._updateCalculations();
   }
 

@@ -12,12 +12,17 @@ import { GrowthCard } from './growth_card.tsx';
 import { DmeCalculatorCard, LiquidYeastCard, WortPropertiesCard } from './pitchcraft_cards.tsx';
 import './pitchcraft.css';
 
+/** Tells `listener` the routes of the screens that left the stack in one step; returns its removal. */
+export type WatchClosed = (listener: (routes: readonly OverlayRoute[]) => void) => () => void;
+
 export interface PitchcraftProps {
   openScreen: OpenScreen<OverlayRoute>;
   /** Results of screens whose opener was lost to a reload (a plan sent back from the planner). */
   screenResults?: ScreenResults<OverlayRoute>;
   /** Builds the calculator state, over whatever settings store and clock the caller chose. */
   createState: () => PitchcraftState;
+  /** Every close of a screen above the calculator, however it was opened or closed. */
+  watchClosed: WatchClosed;
 }
 
 function startedState(createState: () => PitchcraftState): PitchcraftState {
@@ -31,12 +36,13 @@ export function Pitchcraft({
   openScreen,
   screenResults,
   createState,
+  watchClosed,
 }: PitchcraftProps): JSX.Element {
   // Started before the first render, so the first frame already shows the written texts and results.
   const [state] = useState(() => startedState(createState));
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useDrawer(menuButton);
-  const { hide } = drawer;
+  const { hide, handOver } = drawer;
   const dismissDrawer = useCallback(() => void hide(), [hide]);
   const onPointerDown = useEdgeSwipe(!drawer.isOpen, drawer.show);
 
@@ -53,6 +59,16 @@ export function Pitchcraft({
   );
   useEffect(() => screenResults?.(ROUTES.planner, applyPlan), [screenResults, applyPlan]);
 
+  useEffect(
+    () =>
+      // The units are read again whenever a preferences screen goes: opened by the settings
+      // action, by a reload on it, a link to it or Forward onto it, closed by Back or by Save.
+      watchClosed((routes) => {
+        if (routes.includes(ROUTES.preferences)) void state.reloadPreferences();
+      }),
+    [state, watchClosed],
+  );
+
   const items: DrawerItem[] = [
     { label: 'Calculator', icon: 'calculator', current: true, onSelect: dismissDrawer },
     {
@@ -61,7 +77,8 @@ export function Pitchcraft({
       onSelect: () => {
         // The report is drawn from the values as they stand at the tap.
         const args = state.reportArguments();
-        void hide().then(() => void openScreen(ROUTES.report, args));
+        handOver();
+        void openScreen(ROUTES.report, args, menuButton.current);
       },
     },
     {
@@ -69,20 +86,19 @@ export function Pitchcraft({
       icon: 'flask',
       onSelect: () => {
         const args = state.plannerSnapshot();
-        void hide().then(() => openScreen(ROUTES.planner, args).then(applyPlan));
+        handOver();
+        void openScreen(ROUTES.planner, args, menuButton.current).then(applyPlan);
       },
     },
     {
       label: 'About',
       icon: 'info',
-      onSelect: () => void hide().then(() => void openScreen(ROUTES.about)),
+      onSelect: () => {
+        handOver();
+        void openScreen(ROUTES.about, null, menuButton.current);
+      },
     },
   ];
-
-  const openPreferences = async (): Promise<void> => {
-    await openScreen(ROUTES.preferences);
-    await state.reloadPreferences();
-  };
 
   return (
     <div class="pitchcraft" onPointerDown={onPointerDown}>
@@ -99,7 +115,11 @@ export function Pitchcraft({
             />
           }
           actions={
-            <IconButton icon="settings" label="Settings" onClick={() => void openPreferences()} />
+            <IconButton
+              icon="settings"
+              label="Settings"
+              onClick={() => void openScreen(ROUTES.preferences)}
+            />
           }
         />
         <main class="page">

@@ -2,9 +2,7 @@
 // of its own while open, so that the browser's or phone's back closes the layer instead of leaving
 // the page. Its entry is a layer entry, which the screen stack reads as part of the entry below.
 
-import { historyState } from './history_state.ts';
-
-const LAYER_STATE = historyState({ layer: true });
+import { historyState, isStepPending, stepBack, stepLanded } from './history_state.ts';
 
 export class HistoryLayer {
   private _open = false;
@@ -18,13 +16,19 @@ export class HistoryLayer {
     return this._open;
   }
 
-  /** Pushes the layer's entry; `onBack` runs when history leaves it by back navigation. */
-  push(onBack: () => void): void {
-    if (this._open) return;
+  /**
+   * Pushes the layer's entry; `onBack` runs when history leaves it by back navigation. While a
+   * step back is still on its way the layer does not open (false), as history is not where it
+   * would be pushed.
+   */
+  push(onBack: () => void): boolean {
+    if (this._open || isStepPending(this._window)) return false;
     this._open = true;
     this._onBack = onBack;
     this._window.addEventListener('popstate', this._onPopState);
-    this._window.history.pushState(LAYER_STATE, '');
+    const { history } = this._window;
+    history.pushState(historyState({ layer: true }, history.state), '');
+    return true;
   }
 
   /**
@@ -39,8 +43,16 @@ export class HistoryLayer {
     });
     this._closing = closing;
     // A history that reports the step back at once has settled and forgotten `_closing` already.
-    this._window.history.back();
+    // A step someone else started lands on the entry below just the same.
+    stepBack(this._window);
     return closing;
+  }
+
+  /** Closes the layer without a step back; whoever pushes next replaces its entry. */
+  handOver(): void {
+    if (!this._open || this._closing) return;
+    this._window.removeEventListener('popstate', this._onPopState);
+    this._open = false;
   }
 
   dispose(): void {
@@ -49,6 +61,7 @@ export class HistoryLayer {
   }
 
   private readonly _onPopState = (): void => {
+    stepLanded(this._window);
     this._window.removeEventListener('popstate', this._onPopState);
     this._open = false;
     const settle = this._settleClosing;

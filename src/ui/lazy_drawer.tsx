@@ -46,6 +46,12 @@ export interface DrawerControl {
   show: () => void;
   /** Closes the drawer; settles once its history entry is gone. */
   hide: () => Promise<void>;
+  /**
+   * Closes the drawer and leaves its history entry to the screen opened next, which takes that
+   * entry's place: no step back is then on its way while the screen opens, so a Back pressed in
+   * the same moment closes that screen instead of leaving the app.
+   */
+  handOver: () => void;
 }
 
 /**
@@ -69,9 +75,7 @@ export function useDrawer(returnFocus: RefObject<HTMLElement | null>): DrawerCon
   const show = useCallback(() => {
     const open = ({ HistoryLayer }: DrawerModule): void => {
       const layer = (layerRef.current ??= new HistoryLayer(window));
-      if (layer.isOpen) return;
-      setOpen(true);
-      layer.push(() => setOpen(false));
+      if (layer.push(() => setOpen(false))) setOpen(true);
     };
     // Once the code is here the drawer opens in the same task as the tap.
     if (loaded) open(loaded);
@@ -84,7 +88,11 @@ export function useDrawer(returnFocus: RefObject<HTMLElement | null>): DrawerCon
     // from the drawer knows where to hand it back.
     return (layerRef.current?.pop() ?? Promise.resolve()).then(() => returnFocus.current?.focus());
   }, [returnFocus]);
-  return { isOpen, show, hide };
+  const handOver = useCallback(() => {
+    setOpen(false);
+    layerRef.current?.handOver();
+  }, []);
+  return { isOpen, show, hide, handOver };
 }
 
 /** The navigation drawer of `drawer.tsx`, drawn once its code has come; it only opens after. */

@@ -13,9 +13,9 @@ export class OpenerLog {
 
   constructor(private readonly _document: Document) {}
 
-  /** Notes the control that has focus now, for the next screen to open. */
-  note(): void {
-    const active = this._document.activeElement;
+  /** Notes `opener`, or else the control that has focus now, for the next screen to open. */
+  note(opener?: HTMLElement | null): void {
+    const active = opener ?? this._document.activeElement;
     this._pending = active instanceof HTMLElement && active !== this._document.body ? active : null;
   }
 

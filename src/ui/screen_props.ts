@@ -10,6 +10,8 @@ export interface ScreenProps {
 export type OpenScreen<Route extends string = string> = (
   route: Route,
   args?: unknown,
+  /** The control that focus goes back to when the screen closes; the focused one unless given. */
+  opener?: HTMLElement | null,
 ) => Promise<unknown>;
 
 /**

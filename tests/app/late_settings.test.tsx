@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PitchcraftState } from '../../src/engine/calculator_state.ts';
+import type { OverlayRoute } from '../../src/app_facts.ts';
 import { Pitchcraft } from '../../src/screens/pitchcraft.tsx';
 import { deferredStore } from '../support/memory_store.ts';
 
@@ -11,28 +12,37 @@ afterEach(cleanup);
 function renderCalculator() {
   const store = deferredStore({ batchVolUnit: 'Gallons', starterVolUnit: 'ml' });
   const state = new PitchcraftState({ openSettingsStore: store.open, clock: () => 0 });
-  let closePreferences: (result?: unknown) => void = () => undefined;
+  const watchers = new Set<(routes: readonly OverlayRoute[]) => void>();
   const view = render(
     <Pitchcraft
-      openScreen={() => new Promise((resolve) => (closePreferences = resolve))}
+      openScreen={() => new Promise(() => undefined)}
       createState={() => state}
+      watchClosed={(watcher) => {
+        watchers.add(watcher);
+        return () => watchers.delete(watcher);
+      }}
     />,
   );
-  return { store, state, view, closePreferences: () => closePreferences() };
+  const closePreferences = (): void => {
+    for (const watcher of watchers) watcher(['/preferences']);
+  };
+  return { store, state, view, closePreferences };
 }
 
 describe('a settings reload after the calculator has gone', () => {
-  it('leaves the calculator alone when its preferences screen closes after it went', async () => {
+  it('leaves the calculator alone when a load started by a close finishes after it went', async () => {
     const { store, state, view, closePreferences } = renderCalculator();
     store.answer();
     await state.whenPreferencesLoaded();
     const reload = vi.spyOn(state, 'reloadPreferences');
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     store.values.set('batchVolUnit', 'Liters');
-    await act(() => view.unmount());
-    closePreferences();
-    // The settings action reloads once the closed screen's promise has settled; let that finish.
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    // The close starts a load; the calculator goes before the store has answered it.
+    void act(() => {
+      closePreferences();
+      view.unmount();
+    });
+    expect(reload).toHaveBeenCalledTimes(1);
     await reload.mock.results[0]?.value;
     expect([state.batchVolUnit, state.batchVol, state.batchVolInput.text]).toEqual([
       'Gallons',

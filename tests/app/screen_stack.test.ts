@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenStack } from '../../src/app/screen_stack.ts';
 
 let detach: () => void = () => undefined;
@@ -17,7 +17,10 @@ function nextPop(): Promise<void> {
   );
 }
 
-afterEach(() => detach());
+afterEach(() => {
+  detach();
+  vi.restoreAllMocks();
+});
 
 describe('the screen stack', () => {
   it.each([
@@ -65,6 +68,106 @@ describe('the screen stack', () => {
     expect(reloaded.entries).toEqual([
       expect.objectContaining({ route: '/report', args: { dmeRequired: 200 } }),
     ]);
+  });
+
+  it.each([
+    {
+      how: 'id 0 on a screen route',
+      path: '/report',
+      state: { kettlemoor: { id: 0, route: '/report', args: { a: 1 } } },
+    },
+    {
+      how: 'a route this version lacks',
+      path: '/report',
+      state: { kettlemoor: { id: 4, route: '/old', args: null } },
+    },
+    {
+      how: 'another route than the address',
+      path: '/about',
+      state: { kettlemoor: { id: 2, route: '/report', args: null } },
+    },
+    { how: 'a foreign state', path: '/about', state: { page: 3 } },
+    {
+      how: 'a layer entry away from the root',
+      path: '/about',
+      state: { kettlemoor: { layer: true } },
+    },
+  ])(
+    'repairs $how: the screen above the calculator, back returns to it',
+    async ({ path, state }) => {
+      const stack = attachAt(path, state);
+      expect(window.location.pathname).toBe(path);
+      expect(stack.entries.map((entry) => entry.route)).toEqual([path]);
+      const popped = nextPop();
+      stack.closeTop();
+      await popped;
+      expect(window.location.pathname).toBe('/');
+      expect(window.history.state).toEqual({ kettlemoor: { id: 0, route: '/', args: null } });
+      expect(stack.entries).toEqual([]);
+    },
+  );
+
+  it('steps back off the drawer entry it starts on, onto the calculator below', async () => {
+    attachAt('/', { kettlemoor: { id: 0, route: '/', args: null } });
+    detach();
+    window.history.pushState({ kettlemoor: { layer: true } }, '');
+    const popped = nextPop();
+    const stack = attachAt('/', window.history.state);
+    await popped;
+    expect(window.history.state).toEqual({ kettlemoor: { id: 0, route: '/', args: null } });
+    expect(stack.entries).toEqual([]);
+  });
+
+  it('ignores a second close, and an open, while the first step back is on its way', async () => {
+    const stack = attachAt('/');
+    const below = window.history.length;
+    void stack.open('/about');
+    // A browser lands a step back in a later task; this test window would land it at once.
+    const back = window.history.back.bind(window.history);
+    const steps = vi.spyOn(window.history, 'back').mockImplementation(() => void setTimeout(back));
+    const popped = nextPop();
+    stack.closeTop();
+    stack.closeTop();
+    const ignored = stack.open('/report');
+    await popped;
+    await ignored;
+    expect(steps).toHaveBeenCalledTimes(1);
+    expect(window.location.pathname).toBe('/');
+    expect(window.history.length).toBe(below + 1);
+    expect(stack.entries).toEqual([]);
+    // Once the step has landed, the stack answers again.
+    void stack.open('/report');
+    expect(stack.entries.map((entry) => entry.route)).toEqual(['/report']);
+  });
+
+  it('tells of every closed screen, and never reuses the id of one Forward brings back', async () => {
+    const stack = attachAt('/');
+    const closed: string[][] = [];
+    stack.onClosed((entries) => closed.push(entries.map((entry) => entry.route)));
+    void stack.open('/preferences');
+    let popped = nextPop();
+    window.history.back();
+    await popped;
+    popped = nextPop();
+    window.history.forward();
+    await popped;
+    expect(stack.entries.map((entry) => entry.route)).toEqual(['/preferences']);
+    popped = nextPop();
+    stack.closeTop();
+    await popped;
+    expect(closed).toEqual([['/preferences'], ['/preferences']]);
+  });
+
+  it("takes the place of a layer's entry handed over to it, so back returns to the calculator", async () => {
+    const stack = attachAt('/');
+    const length = window.history.length;
+    window.history.pushState({ kettlemoor: { layer: true } }, '');
+    void stack.open('/report');
+    expect(window.history.length).toBe(length + 1);
+    const popped = nextPop();
+    stack.closeTop();
+    await popped;
+    expect(window.history.state).toEqual({ kettlemoor: { id: 0, route: '/', args: null } });
   });
 
   it('sends an unknown address to the calculator', () => {

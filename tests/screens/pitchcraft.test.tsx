@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PitchcraftState } from '../../src/engine/calculator_state.ts';
+import type { OverlayRoute } from '../../src/app_facts.ts';
 import { Pitchcraft } from '../../src/screens/pitchcraft.tsx';
 import { memoryStore } from '../support/memory_store.ts';
 
@@ -16,22 +17,39 @@ function inputOf(label: string): HTMLInputElement {
 async function renderCalculator(initial: Record<string, string> = {}) {
   const store = memoryStore({ initial });
   const state = new PitchcraftState({ openSettingsStore: store.open, clock: () => NOW });
-  let closePreferences: (result?: unknown) => void = () => undefined;
+  let settleOpen: (result?: unknown) => void = () => undefined;
   const opened: string[] = [];
+  const watchers = new Set<(routes: readonly OverlayRoute[]) => void>();
+  // As the screen stack does: the opener's promise settles, and every watcher hears of the close.
+  const closeScreen = (route: OverlayRoute): void => {
+    settleOpen();
+    for (const watcher of watchers) watcher([route]);
+  };
   const view = render(
     <Pitchcraft
       openScreen={(route) => {
         opened.push(route);
-        return new Promise((resolve) => (closePreferences = resolve));
+        return new Promise((resolve) => (settleOpen = resolve));
       }}
       createState={() => state}
+      watchClosed={(watcher) => {
+        watchers.add(watcher);
+        return () => watchers.delete(watcher);
+      }}
     />,
   );
   await state.whenPreferencesLoaded();
   await waitFor(() =>
     expect(inputOf('Batch Volume:').value).toBe(initial.batchVolUnit ? '5.5' : '20.0'),
   );
-  return { state, store, view, opened, closePreferences: () => closePreferences() };
+  return {
+    state,
+    store,
+    view,
+    opened,
+    closeScreen,
+    closePreferences: () => closeScreen('/preferences'),
+  };
 }
 
 afterEach(cleanup);
@@ -62,6 +80,22 @@ describe('the settings action', () => {
     const step1 = within(growth.getByRole('group', { name: '1st Step' }));
     expect(step1.getByText('ml')).toBeTruthy();
     expect(step1.getByLabelText<HTMLInputElement>('Starter Volume:').value).toBe('2.0');
+  });
+});
+
+describe('a preferences screen it did not open', () => {
+  it.each([
+    { route: '/preferences' as const, loads: 1, batchVolume: '20.0' },
+    { route: '/about' as const, loads: 0, batchVolume: '25' },
+    { route: '/report' as const, loads: 0, batchVolume: '25' },
+  ])('closing $route runs $loads settings loads', async ({ route, loads, batchVolume }) => {
+    const { state, closeScreen } = await renderCalculator();
+    const reload = vi.spyOn(state, 'reloadPreferences');
+    fireEvent.input(inputOf('Batch Volume:'), { target: { value: '25' } });
+    closeScreen(route);
+    await state.whenPreferencesLoaded();
+    await waitFor(() => expect(inputOf('Batch Volume:').value).toBe(batchVolume));
+    expect(reload).toHaveBeenCalledTimes(loads);
   });
 });
 

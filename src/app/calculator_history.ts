@@ -1,0 +1,95 @@
+// Keeps the calculator's texts, choices and production date in the history entry the page is on,
+// so that a reload of that entry (by hand, for an update, or the browser restoring a discarded
+// tab) brings them back. A new entry (a fresh launch) holds nothing and starts from the defaults.
+// Only the entry shown is written: each entry becomes current before the page can leave it, and
+// it is brought up to date then.
+
+import {
+  readCalculatorSnapshot,
+  takeCalculatorSnapshot,
+  type RestoredCalculator,
+} from '../engine/calculator_snapshot.ts';
+import type { PitchcraftState } from '../engine/calculator_state.ts';
+import { readKept, withKept } from '../ui/history_state.ts';
+
+/** Typing writes the entry at most this often; browsers limit how often history may change. */
+export const KEEP_INTERVAL_MS = 250;
+
+export class CalculatorHistory {
+  private _state: PitchcraftState | null = null;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _unsubscribe: () => void = () => undefined;
+
+  constructor(private readonly _window: Window) {}
+
+  /**
+   * What the entry the page loaded on kept, field by field; read before anything replaces it. A
+   * page loaded by a new navigation starts afresh: Chromium hands a navigation to the address
+   * already shown the entry it replaces, state and all.
+   */
+  restored(): RestoredCalculator {
+    const [load] = this._window.performance.getEntriesByType('navigation') as Partial<
+      Pick<PerformanceNavigationTiming, 'type'>
+    >[];
+    if (load?.type === 'navigate') {
+      return readCalculatorSnapshot(null);
+    }
+    return readCalculatorSnapshot(readKept(this._window.history.state));
+  }
+
+  /** Keeps `state`'s values in the current entry from now on, until `dispose`. */
+  follow(state: PitchcraftState): void {
+    this._unsubscribe();
+    this._state = state;
+    this._unsubscribe = state.subscribe(this._schedule);
+  }
+
+  /** Writes what is pending, then stops following. */
+  dispose(): void {
+    this._write();
+    this._unsubscribe();
+    this._state = null;
+  }
+
+  /** Starts listening for the moments the current entry changes or the page may go. */
+  attach(): () => void {
+    const win = this._window;
+    const onHidden = (): void => {
+      if (win.document.visibilityState === 'hidden') this._write();
+    };
+    // Each entry history lands on is brought up to date; pushes carry the values themselves.
+    win.addEventListener('popstate', this._write);
+    // Chromium drops a state replaced as late as pagehide when the page reloads; beforeunload
+    // comes early enough.
+    win.addEventListener('beforeunload', this._write);
+    win.addEventListener('pagehide', this._write);
+    win.document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      win.removeEventListener('popstate', this._write);
+      win.removeEventListener('beforeunload', this._write);
+      win.removeEventListener('pagehide', this._write);
+      win.document.removeEventListener('visibilitychange', onHidden);
+    };
+  }
+
+  private readonly _schedule = (): void => {
+    this._timer ??= setTimeout(this._write, KEEP_INTERVAL_MS);
+  };
+
+  private readonly _write = (): void => {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    if (this._state === null) return;
+    const { history } = this._window;
+    const snapshot = takeCalculatorSnapshot(this._state);
+    const state: unknown = history.state;
+    if (JSON.stringify(readKept(state)) === JSON.stringify(snapshot)) return;
+    const next = withKept(state, snapshot);
+    if (next === null) return;
+    try {
+      history.replaceState(next, '');
+    } catch {
+      // A state too large to keep (a huge paste) loses only the reload's copy, never the typing.
+    }
+  };
+}

@@ -1,0 +1,91 @@
+// What the calculator keeps across a reload of the same page: the nine texts as typed, the choices
+// made on the calculator and the production date. The units are not part of it: the settings
+// store is their one home, and the start-up load applies them as always.
+
+import type { PitchcraftState } from './calculator_state.ts';
+import { AERATION_METHODS, FERMENTATION_TYPES, type EpochMicros } from './types.ts';
+
+/** The nine inputs by their state field names, in listener order. */
+export const SNAPSHOT_INPUTS = [
+  'batchVolInput',
+  'originalGravityInput',
+  'initialCellCountInput',
+  'starterGravityInput',
+  'starterVolInput',
+  'viabilityInput',
+  'aerationStartVol1Input',
+  'aerationStartVol2Input',
+  'aerationStartVol3Input',
+] as const;
+export type SnapshotInput = (typeof SNAPSHOT_INPUTS)[number];
+
+/** The three aeration choices by their state field names. */
+export const SNAPSHOT_AERATION = ['aerationMethod1', 'aerationMethod2', 'aerationMethod3'] as const;
+
+export interface CalculatorSnapshot {
+  texts: Record<SnapshotInput, string>;
+  fermentationType: string;
+  aerationMethod1: string;
+  aerationMethod2: string;
+  aerationMethod3: string;
+  viabilityFromDate: boolean;
+  /** Microseconds since the Unix epoch, local time. */
+  productionDate: EpochMicros;
+}
+
+/** A snapshot as read back: every field that did not survive intact is missing. */
+export interface RestoredCalculator extends Partial<Omit<CalculatorSnapshot, 'texts'>> {
+  texts: Partial<Record<SnapshotInput, string>>;
+}
+
+const FERMENTATION_CHOICES = new Set<string>(FERMENTATION_TYPES);
+const AERATION_CHOICES = new Set<string>(AERATION_METHODS);
+
+function field(value: object, key: string): unknown {
+  return Object.hasOwn(value, key) ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+function choice(value: unknown, known: ReadonlySet<string>): string | undefined {
+  // The lists offer only their own entries, so any other text did not come from this app.
+  return typeof value === 'string' && known.has(value) ? value : undefined;
+}
+
+/** The texts, choices and production date of `state`, as `PitchcraftState.restore` takes them. */
+export function takeCalculatorSnapshot(state: PitchcraftState): CalculatorSnapshot {
+  const texts = Object.fromEntries(SNAPSHOT_INPUTS.map((name) => [name, state[name].text]));
+  return {
+    texts: texts as CalculatorSnapshot['texts'],
+    fermentationType: state.fermentationType,
+    aerationMethod1: state.aerationMethod1,
+    aerationMethod2: state.aerationMethod2,
+    aerationMethod3: state.aerationMethod3,
+    viabilityFromDate: state.viabilityFromDate,
+    productionDate: state.productionDate,
+  };
+}
+
+/** Reads a stored snapshot field by field; whatever is missing or malformed is left out. */
+export function readCalculatorSnapshot(value: unknown): RestoredCalculator {
+  const restored: RestoredCalculator = { texts: {} };
+  if (typeof value !== 'object' || value === null) return restored;
+  const texts = field(value, 'texts');
+  if (typeof texts === 'object' && texts !== null) {
+    for (const name of SNAPSHOT_INPUTS) {
+      const text = field(texts, name);
+      if (typeof text === 'string') restored.texts[name] = text;
+    }
+  }
+  const fermentationType = choice(field(value, 'fermentationType'), FERMENTATION_CHOICES);
+  if (fermentationType !== undefined) restored.fermentationType = fermentationType;
+  for (const name of SNAPSHOT_AERATION) {
+    const method = choice(field(value, name), AERATION_CHOICES);
+    if (method !== undefined) restored[name] = method;
+  }
+  const fromDate = field(value, 'viabilityFromDate');
+  if (typeof fromDate === 'boolean') restored.viabilityFromDate = fromDate;
+  const productionDate = field(value, 'productionDate');
+  if (typeof productionDate === 'number' && Number.isSafeInteger(productionDate)) {
+    restored.productionDate = productionDate;
+  }
+  return restored;
+}
