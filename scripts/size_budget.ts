@@ -7,9 +7,10 @@ import { firstScreenAssets, type AssetSize } from './first_screen_assets.ts';
 import { buildForProduction } from './production_build.ts';
 
 const OUT_DIR = 'dist-size';
-// What the first screen reached when its drawer, message area and update offer became chunks of
-// their own (20,052 bytes), plus 1 kB of room.
-const BUDGET_BYTES = 20_052 + 1024;
+// What the first screen reached with the drawer, message area and update offer in chunks of their
+// own, and with the verdict, input notes, screen focus and kept values on it (23,352 bytes), plus
+// 1 kB of room.
+const BUDGET_BYTES = 23_352 + 1024;
 
 function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(2)} kB`;
