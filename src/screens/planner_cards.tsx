@@ -58,7 +58,7 @@ export function BeerCard({
 }: CardProps & { result: Result }): JSX.Element {
   const custom = inputs.pitchRate === 'Custom';
   return (
-    <Card id="planner-beer" class="planner-card" title="Beer">
+    <Card id="planner-beer" title="Beer">
       <TextField
         id="planner-batch-volume"
         label="Batch Volume:"
@@ -142,7 +142,7 @@ export function YeastCard({
 }: CardProps & { result: Result }): JSX.Element {
   const form = inputs.yeastForm;
   return (
-    <Card id="planner-yeast" class="planner-card" title="Yeast">
+    <Card id="planner-yeast" title="Yeast">
       <SelectField
         id="planner-yeast-form"
         label="Yeast form:"
@@ -228,7 +228,7 @@ export function YeastCard({
 /** How the starter is made and when the beer is brewed. */
 export function StarterCard({ inputs, models, choose }: CardProps): JSX.Element {
   return (
-    <Card id="planner-starter" class="planner-card" title="Starter">
+    <Card id="planner-starter" title="Starter">
       <SelectField
         id="planner-aeration"
         label="Aeration:"

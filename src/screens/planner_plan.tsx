@@ -28,7 +28,7 @@ export function PlanCard({ inputs, result, onUse, onShare, onPrint }: PlanCardPr
   const dmeUnit = inputs.starterDmeUnit;
   const ok = result.kind === 'direct' || result.kind === 'starter' || result.kind === 'dry';
   return (
-    <Card id="planner-plan" class="planner-card" title="Plan">
+    <Card id="planner-plan" title="Plan">
       <p class={`planner__status planner__status--${ok ? 'ok' : 'short'}`}>{status}</p>
       {advice.map((line) => (
         <p class="planner__advice" key={line}>

@@ -76,12 +76,7 @@ function Report({
 }): JSX.Element {
   return (
     <>
-      <Card
-        id="report-instructions"
-        class="report-card"
-        title="Yeast Starter Instructions"
-        largeTitle
-      >
+      <Card id="report-instructions" title="Yeast Starter Instructions" largeTitle>
         {purposeLine !== null && <p class="report-purpose">{purposeLine}</p>}
         <p class={`report-verdict report-verdict--${plan.enough ? 'enough' : 'short'}`}>
           {plan.verdict}
@@ -102,7 +97,7 @@ function Report({
           )}
         </ol>
       </Card>
-      <Card id="report-notes" class="report-card" title="Notes">
+      <Card id="report-notes" title="Notes">
         {NOTES.map((line) => (
           <p class="report-line" key={line}>
             {line}
@@ -116,7 +111,7 @@ function Report({
 /** Shown when the screen was reached without a snapshot, e.g. by typing its address. */
 function NoReport({ close }: { close: () => void }): JSX.Element {
   return (
-    <Card id="report-empty" class="report-card report-empty">
+    <Card id="report-empty" class="report-empty">
       <p>No report to show yet. Fill in the calculator, then open Report from the menu.</p>
       <RaisedButton onClick={close}>Back to calculator</RaisedButton>
     </Card>
