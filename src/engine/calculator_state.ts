@@ -1,5 +1,10 @@
 // The calculator state: nine text inputs, the user's choices and every result, recomputed in one
 // fixed cycle after every change.
+//
+// It is one class on purpose, and so longer than most files here: every way in (typing, a choice,
+// the settings load, a plan from the planner, values restored after a reload) must end in the same
+// private cycle, and splitting the fields from that cycle would only make them public. The pure
+// pieces it uses live beside it: formulas, growth, snapshots and the hand-offs.
 
 import {
   batchVolumeMl,
