@@ -11,6 +11,13 @@ interface CardProps {
   children: ComponentChildren;
 }
 
+// Each card's fields are a form of their own: without one, the browser's autofill looks over every
+// field of the page after each typed character, which costs more than the redraw itself.
+// Nothing is sent anywhere, so Enter in a lone field must not reload the page.
+function keepPage(event: SubmitEvent): void {
+  event.preventDefault();
+}
+
 /** A raised surface holding one group of rows. */
 export function Card({
   title,
@@ -31,7 +38,9 @@ export function Card({
           {title}
         </h2>
       )}
-      {children}
+      <form class="card__form" onSubmit={keepPage}>
+        {children}
+      </form>
     </section>
   );
 }
