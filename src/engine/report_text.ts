@@ -1,6 +1,6 @@
 // The report as words alone: the line saying what it is for, and the plain text that is shared.
 
-import { formatDayMonthYear } from './day_text.ts';
+import { formatDayMonthYear, localDayOfMicros } from './calendar_day.ts';
 import { formatFixed } from './number_text.ts';
 import type { ReportPurpose } from './report_arguments.ts';
 
@@ -16,7 +16,7 @@ export function reportPurposeLine(purpose: ReportPurpose): string {
   // The volume as the brewer typed it, without the trailing ".0" of the input's own text.
   const volume = String(purpose.batchVol);
   const gravity = formatFixed(purpose.originalGravity, 3);
-  const day = formatDayMonthYear(purpose.currentDate);
+  const day = formatDayMonthYear(localDayOfMicros(purpose.currentDate));
   return `${volume} ${purpose.batchVolUnit} of ${gravity} ${purpose.fermentationType}, made ${day}`;
 }
 

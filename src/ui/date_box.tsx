@@ -1,6 +1,10 @@
 import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
-import { formatDayMonthYear } from '../engine/day_text.ts';
+import {
+  formatDayMonthYear,
+  localDayOfMicros,
+  localMidnightMicros,
+} from '../engine/calendar_day.ts';
 import type { EpochMicros } from '../engine/types.ts';
 import { Icon } from './icons.tsx';
 import './fields.css';
@@ -10,22 +14,9 @@ import './date_box.css';
 const FIRST_DAY = '2000-01-01';
 const LAST_DAY = '2101-01-01';
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** The local calendar day of `micros` as yyyy-MM-dd, the date input's value format. */
-function isoDay(micros: EpochMicros): string {
-  const date = new Date(micros / 1000);
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
-/** Local midnight of an ISO calendar day the picker may offer; null for anything else. */
+/** Local midnight of a calendar day the picker may offer; null for anything else. */
 function localMidnight(day: string): EpochMicros | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!match || day < FIRST_DAY || day > LAST_DAY) return null;
-  const [, year, month, date] = match;
-  return new Date(Number(year), Number(month) - 1, Number(date)).getTime() * 1000;
+  return day < FIRST_DAY || day > LAST_DAY ? null : localMidnightMicros(day);
 }
 
 interface DateBoxProps {
@@ -43,7 +34,7 @@ interface DateBoxProps {
  */
 export function DateBox({ id, label, value, disabled, onPick }: DateBoxProps): JSX.Element {
   const picker = useRef<HTMLInputElement>(null);
-  const shown = isoDay(value);
+  const shown = localDayOfMicros(value);
 
   const openPicker = (): void => {
     try {
@@ -75,7 +66,7 @@ export function DateBox({ id, label, value, disabled, onPick }: DateBoxProps): J
           disabled={disabled}
           onClick={openPicker}
         >
-          <span id={`${id}-text`}>{formatDayMonthYear(value)}</span>
+          <span id={`${id}-text`}>{formatDayMonthYear(shown)}</span>
           <Icon name="calendar" />
         </button>
         <input
