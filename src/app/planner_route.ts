@@ -5,7 +5,7 @@
 import { localDayOfMicros } from '../engine/calendar_day.ts';
 import { plannerScreen } from '../screens/planner_screen.tsx';
 import { localPlannerChoices } from '../settings/planner_choices_store.ts';
-import { shareLink } from '../ui/share_link.ts';
+import { shareLink } from '../ui/share.ts';
 import { browserClock } from './clock.ts';
 
 /** The planner screen as the app shows it. */

@@ -14,7 +14,7 @@ import {
 import { fromQuery, toQuery } from '../engine/planner_query.ts';
 import { calculatorHandOff } from '../engine/planner_text.ts';
 import { TextModel } from '../engine/text_model.ts';
-import type { ShareOutcome } from '../ui/share_link.ts';
+import type { ShareOutcome } from '../ui/share.ts';
 import type { ScreenProps } from '../ui/screen_props.ts';
 import { showMessage } from '../ui/snackbar.tsx';
 import { TitleBar } from '../ui/title_bar.tsx';

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { IconButton } from '../ui/icon_button.tsx';
+import { shareOrCopy } from '../ui/share.ts';
 import { showMessage } from '../ui/snackbar.tsx';
 
 /**
@@ -7,20 +8,9 @@ import { showMessage } from '../ui/snackbar.tsx';
  * reason than the user closing it, the text goes to the clipboard instead.
  */
 export async function shareReport(title: string, text: string): Promise<void> {
-  if (typeof navigator.share === 'function') {
-    try {
-      await navigator.share({ title, text });
-      return;
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return;
-    }
-  }
-  try {
-    await navigator.clipboard.writeText(text);
-    showMessage('Report copied.');
-  } catch {
-    showMessage('The report could not be shared or copied.');
-  }
+  const outcome = await shareOrCopy({ title, text }, text);
+  if (outcome === 'copied') showMessage('Report copied.');
+  else if (outcome === 'failed') showMessage('The report could not be shared or copied.');
 }
 
 /** The report's title-bar actions: the installed app has no browser menu to print or send from. */
