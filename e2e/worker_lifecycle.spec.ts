@@ -69,8 +69,27 @@ test('"Ready to work offline." shows once, on the first visit only', async ({ pa
 
 test.describe('a new version on the server', () => {
   test.beforeEach(async ({ page }) => {
+    // The app registers its worker when idle after each load. Registering the second build before
+    // that would let the app's own call put the first build's address back, and the browser would
+    // install that one instead, so the test waits for the page's own registration first.
+    await page.addInitScript(() => {
+      const { prototype } = ServiceWorkerContainer;
+      const register = Object.getOwnPropertyDescriptor(prototype, 'register')
+        ?.value as ServiceWorkerContainer['register'];
+      Object.defineProperty(prototype, 'register', {
+        value(this: ServiceWorkerContainer, ...args: Parameters<typeof register>) {
+          const registered = register.apply(this, args);
+          registered.then(
+            () => Object.assign(window, { appRegistered: true }),
+            () => undefined,
+          );
+          return registered;
+        },
+      });
+    });
     await page.goto('/');
     await reloadUnderWorker(page);
+    await page.waitForFunction(() => 'appRegistered' in window);
     // The browser fetches a worker's script past every route a test can set, so a second build
     // is simulated by registering the same worker at another address: the browser installs that
     // as a new worker, which then waits like a new version does.
