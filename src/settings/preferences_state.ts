@@ -43,6 +43,8 @@ export class PreferencesScreenState {
   private _released = false;
   // Only the latest of overlapping loads may fill the choices.
   private _loads = 0;
+  // Picks made while the latest load was reading: a slow store must not undo a brewer's choice.
+  private _picked = new Set<UnitSettingKey>();
 
   constructor(
     private readonly _openStore: SettingsStoreOpener,
@@ -56,6 +58,7 @@ export class PreferencesScreenState {
   /** A pick in one of the drop-down lists; nothing reaches the store until "Save". */
   choose(key: UnitSettingKey, value: string): void {
     this._choices = { ...this._choices, [key]: value };
+    this._picked.add(key);
     this._view.redraw();
   }
 
@@ -68,6 +71,7 @@ export class PreferencesScreenState {
   async loadPreferences(): Promise<void> {
     this._loads += 1;
     const load = this._loads;
+    this._picked.clear();
     const loaded: UnitSettings = { ...DEFAULT_UNITS };
     try {
       const store = await this._openStore();
@@ -76,6 +80,7 @@ export class PreferencesScreenState {
       return;
     }
     if (this._released || load !== this._loads) return;
+    for (const key of this._picked) loaded[key] = this._choices[key];
     this._choices = loaded;
     this._view.redraw();
   }

@@ -76,6 +76,16 @@ describe('loading', () => {
     await first;
     expect(state.choices).toEqual(STORED);
   });
+
+  it('keeps a pick made while the load was reading and fills the other keys', async () => {
+    const store = deferredStore(STORED);
+    const { state } = stateOver(store.open);
+    const loading = state.loadPreferences();
+    state.choose('batchVolUnit', 'Liters');
+    store.answer();
+    await loading;
+    expect(state.choices).toEqual({ ...STORED, batchVolUnit: 'Liters' });
+  });
 });
 
 describe('saving', () => {
