@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { GrowthVerdict } from '../engine/verdict.ts';
-import { Icon } from '../ui/icons.tsx';
+import { CHECK_GLYPH, Icon, WARNING_GLYPH } from '../ui/icons.tsx';
 import '../ui/visually_hidden.css';
 import './growth_verdict.css';
 
@@ -36,7 +36,7 @@ export function GrowthVerdictLine({ verdict }: { verdict: GrowthVerdict }): JSX.
   const tone = verdict.enough ? 'enough' : 'short';
   return (
     <div class={`growth-verdict growth-verdict--${tone}`}>
-      <Icon name={verdict.enough ? 'check' : 'warning'} />
+      <Icon glyph={verdict.enough ? CHECK_GLYPH : WARNING_GLYPH} />
       <p id="growth-verdict">{verdict.text}</p>
       <p class="visually-hidden" id="growth-verdict-spoken" aria-live="polite" ref={spokenRef} />
     </div>

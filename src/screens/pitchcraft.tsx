@@ -6,6 +6,7 @@ import { readCalculatorHandOff } from '../engine/planner_exchange.ts';
 import { Drawer, useDrawer, type DrawerItem } from '../ui/lazy_drawer.tsx';
 import { useEdgeSwipe } from '../ui/edge_swipe.ts';
 import { IconButton } from '../ui/icon_button.tsx';
+import { MENU_GLYPH, SETTINGS_GLYPH } from '../ui/icons.tsx';
 import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
 import { GrowthCard } from './growth_card.tsx';
@@ -108,7 +109,7 @@ export function Pitchcraft({
           longTitle
           leading={
             <IconButton
-              icon="menu"
+              glyph={MENU_GLYPH}
               label="Open navigation menu"
               buttonRef={menuButton}
               onClick={drawer.show}
@@ -116,7 +117,7 @@ export function Pitchcraft({
           }
           actions={
             <IconButton
-              icon="settings"
+              glyph={SETTINGS_GLYPH}
               label="Settings"
               onClick={() => void openScreen(ROUTES.preferences)}
             />

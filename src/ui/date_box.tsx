@@ -6,7 +6,7 @@ import {
   localMidnightMicros,
 } from '../engine/calendar_day.ts';
 import type { EpochMicros } from '../engine/types.ts';
-import { Icon } from './icons.tsx';
+import { CALENDAR_GLYPH, Icon } from './icons.tsx';
 import './fields.css';
 import './date_box.css';
 
@@ -67,7 +67,7 @@ export function DateBox({ id, label, value, disabled, onPick }: DateBoxProps): J
           onClick={openPicker}
         >
           <span id={`${id}-text`}>{formatDayMonthYear(shown)}</span>
-          <Icon name="calendar" />
+          <Icon glyph={CALENDAR_GLYPH} />
         </button>
         <input
           ref={picker}

@@ -1,9 +1,10 @@
 import type { JSX, Ref } from 'preact';
-import { Icon, type IconName } from './icons.tsx';
+import { Icon } from './icons.tsx';
 import './icon_button.css';
 
 interface IconButtonProps {
-  icon: IconName;
+  /** One of the glyphs in icons.tsx. */
+  glyph: string;
   /** The button's accessible name; the icon itself is decorative. */
   label: string;
   onClick: () => void;
@@ -11,10 +12,10 @@ interface IconButtonProps {
 }
 
 /** A round button that shows only an icon. */
-export function IconButton({ icon, label, onClick, buttonRef }: IconButtonProps): JSX.Element {
+export function IconButton({ glyph, label, onClick, buttonRef }: IconButtonProps): JSX.Element {
   return (
     <button type="button" class="icon-button" ref={buttonRef} aria-label={label} onClick={onClick}>
-      <Icon name={icon} />
+      <Icon glyph={glyph} />
     </button>
   );
 }

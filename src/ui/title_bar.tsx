@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { IconButton } from './icon_button.tsx';
+import { BACK_GLYPH } from './icons.tsx';
 import './title_bar.css';
 
 interface TitleBarProps {
@@ -28,7 +29,7 @@ export function TitleBar({
   const modifiers = `${longTitle ? ' title-bar--long' : ''}${hideInPrint ? ' title-bar--screen-only' : ''}`;
   return (
     <header class={`title-bar${modifiers}`}>
-      {onBack ? <IconButton icon="back" label="Back" onClick={onBack} /> : leading}
+      {onBack ? <IconButton glyph={BACK_GLYPH} label="Back" onClick={onBack} /> : leading}
       {/* Focus goes here when the screen opens: a screen reader starts with the screen's name. */}
       <h1 class="title-bar__title" tabIndex={-1}>
         {title}
