@@ -45,6 +45,9 @@ for (const { screen, opener, open } of SCREENS) {
     }) => {
       await open(page, openMenu);
       await expect(headingOf(page, screen)).toBeFocused();
+      // A press on the stand-in's Back while the screen's code arrives can land on a button that
+      // is being replaced; the screen itself is what this test closes.
+      await expect(page.locator('.screen--overlay').getByRole('main')).toBeVisible();
       await close(page);
       await expect(headingOf(page, screen)).toBeHidden();
       await expect(opener(page)).toBeFocused();
@@ -75,6 +78,8 @@ test.describe('with the screen code still on its way', () => {
       await held;
       await route.continue();
     });
+    // The screens' code is fetched ahead when the page is idle; a fresh load holds it back too.
+    await page.goto('/');
     await page.getByRole('button', { name: 'Settings' }).press('Enter');
     await expect(headingOf(page, 'Preferences')).toBeFocused();
     await expect(page.getByLabel('Batch Volume Units:')).toBeHidden();

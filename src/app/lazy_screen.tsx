@@ -18,6 +18,12 @@ export interface LazyScreenOptions<Module> {
 
 type Loaded = { kind: 'ready'; screen: ComponentType<ScreenProps> } | { kind: 'failed' };
 
+/** A screen that fetches its code on first open, or sooner when asked to. */
+export type LazyScreen = ComponentType<ScreenProps> & {
+  /** Fetches the code ahead of the first open; a failure is left for that open to show. */
+  prefetch: () => Promise<void>;
+};
+
 // Chromium and Firefox name the module that failed in the error; a browser that does not gets
 // its retry from `load` alone.
 const MODULE_URL = /\b(https?:\/\/\S+?\.m?js)\b/;
@@ -43,7 +49,7 @@ export function lazyScreen<Module>({
   pick,
   importUrl = (url) => import(/* @vite-ignore */ url),
   reload = () => location.reload(),
-}: LazyScreenOptions<Module>): ComponentType<ScreenProps> {
+}: LazyScreenOptions<Module>): LazyScreen {
   let loaded: ComponentType<ScreenProps> | null = null;
   let loading: Promise<ComponentType<ScreenProps>> | null = null;
 
@@ -62,20 +68,22 @@ export function lazyScreen<Module>({
     }
   };
 
-  return function LazyScreen(props: ScreenProps): JSX.Element {
+  const start = (): Promise<ComponentType<ScreenProps>> =>
+    (loading ??= attempt().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // Forgotten, so that the next open fetches again.
+        loading = null;
+        throw error;
+      },
+    ));
+
+  function LazyScreen(props: ScreenProps): JSX.Element {
     const [state, setState] = useState<Loaded | null>(loaded && { kind: 'ready', screen: loaded });
     useEffect(() => {
       if (loaded) return;
       let mounted = true;
-      loading ??= attempt().then(
-        (screen) => (loaded = screen),
-        (error: unknown) => {
-          // Forgotten, so that the next open fetches again.
-          loading = null;
-          throw error;
-        },
-      );
-      loading.then(
+      start().then(
         (screen) => mounted && setState({ kind: 'ready', screen }),
         () => mounted && setState({ kind: 'failed' }),
       );
@@ -100,5 +108,11 @@ export function lazyScreen<Module>({
         )}
       </>
     );
-  };
+  }
+  LazyScreen.prefetch = (): Promise<void> =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
+  return LazyScreen;
 }

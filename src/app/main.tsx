@@ -2,7 +2,9 @@
 import '../ui/tokens.css';
 import './base.css';
 import { render } from 'preact';
+import { whenIdle } from '../ui/idle.ts';
 import { PitchcraftApp } from './pitchcraft_app.tsx';
+import { prefetchScreens } from './routes.ts';
 import { loadWindowExtras } from './window_hosts.tsx';
 
 /** Entry point: hands the toolkit the application and does nothing else. */
@@ -12,6 +14,7 @@ export function main(root: HTMLElement): void {
 
 const root = document.getElementById('app');
 if (root) main(root);
+whenIdle(prefetchScreens);
 loadWindowExtras().then(
   (module) => module.registerServiceWorker(),
   () => undefined,

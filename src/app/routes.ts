@@ -1,13 +1,13 @@
 // The route table: which screen each address shows, and what each screen is handed. This is the
 // one place that builds the browser's settings store and clock and gives them to the screens.
 
-import { h, type ComponentType } from 'preact';
+import { h } from 'preact';
 import { ROUTES, type OverlayRoute } from '../app_facts.ts';
 import { PitchcraftState } from '../engine/calculator_state.ts';
 import { openLocalSettingsStore, watchLocalSettings } from '../settings/local_settings_store.ts';
 import type { ScreenProps } from '../ui/screen_props.ts';
 import { browserClock } from './clock.ts';
-import { lazyScreen } from './lazy_screen.tsx';
+import { lazyScreen, type LazyScreen } from './lazy_screen.tsx';
 
 /** The root route, where the calculator lives for the whole run. */
 export const ROOT_ROUTE = ROUTES.calculator;
@@ -18,7 +18,7 @@ export function createCalculatorState(): PitchcraftState {
 }
 
 /** Screens opened above the calculator, by route; each loads its code when first opened. */
-export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, ComponentType<ScreenProps>>> = {
+export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, LazyScreen>> = {
   [ROUTES.preferences]: lazyScreen({
     title: 'Preferences',
     load: () => import('../settings/preferences_screen.tsx'),
@@ -51,4 +51,12 @@ export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, ComponentType<Screen
 /** Whether `path` (an address or a stored history entry's route) is a screen above the calculator. */
 export function isOverlayRoute(path: string): path is OverlayRoute {
   return Object.hasOwn(OVERLAY_SCREENS, path);
+}
+
+/**
+ * Fetches every screen's code ahead of its first open, so that a screen opens in the same frame
+ * as the tap, with no stand-in that its code then replaces under the user's finger.
+ */
+export function prefetchScreens(): void {
+  for (const screen of Object.values(OVERLAY_SCREENS)) void screen.prefetch();
 }

@@ -72,6 +72,32 @@ describe('a lazy screen whose code cannot be fetched', () => {
   });
 });
 
+describe('a prefetched lazy screen', () => {
+  it('draws the screen itself on its first open, with no stand-in', async () => {
+    let arrive: (module: { Screen: typeof Loaded }) => void = () => undefined;
+    const Screen = lazyScreen({
+      title: 'About',
+      load: () => new Promise<{ Screen: typeof Loaded }>((resolve) => (arrive = resolve)),
+      pick: (m) => m.Screen,
+    });
+    const prefetched = Screen.prefetch();
+    arrive({ Screen: Loaded });
+    await prefetched;
+    render(<Screen args={null} close={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Loaded screen' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'About' })).toBeNull();
+  });
+
+  it('leaves a failed prefetch to the first open, which tries again and can succeed', async () => {
+    const { Screen, importUrl, recover } = flakyScreen();
+    await Screen.prefetch();
+    expect(importUrl).toHaveBeenCalledTimes(1);
+    recover();
+    render(<Screen args={null} close={() => undefined} />);
+    expect(await screen.findByRole('button', { name: 'Loaded screen' })).toBeTruthy();
+  });
+});
+
 describe('failedModuleUrl', () => {
   it.each([
     { message: `Failed to fetch dynamically imported module: ${CHUNK}`, expected: CHUNK },
