@@ -12,8 +12,12 @@ import {
 import type { PitchcraftState } from '../engine/calculator_state.ts';
 import { readKept, withKept } from '../ui/history_state.ts';
 
-/** Typing writes the entry at most this often; browsers limit how often history may change. */
-export const KEEP_INTERVAL_MS = 250;
+/**
+ * Typing writes the entry once it has paused this long: browsers limit how often history may
+ * change, and a write costs a few milliseconds that a key press in the same moment would wait for.
+ * Leaving the page, hiding it and every history step write at once, so nothing typed is lost.
+ */
+export const KEEP_PAUSE_MS = 1000;
 
 export class CalculatorHistory {
   private _state: PitchcraftState | null = null;
@@ -73,7 +77,8 @@ export class CalculatorHistory {
   }
 
   private readonly _schedule = (): void => {
-    this._timer ??= setTimeout(this._write, KEEP_INTERVAL_MS);
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = setTimeout(this._write, KEEP_PAUSE_MS);
   };
 
   private readonly _write = (): void => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CalculatorHistory, KEEP_INTERVAL_MS } from '../../src/app/calculator_history.ts';
+import { CalculatorHistory, KEEP_PAUSE_MS } from '../../src/app/calculator_history.ts';
 import { PitchcraftState } from '../../src/engine/calculator_state.ts';
 import { memoryStore } from '../support/memory_store.ts';
 
@@ -25,14 +25,16 @@ function followed() {
 afterEach(() => vi.useRealTimers());
 
 describe("the calculator's kept values", () => {
-  it('are written to the current entry at most once per interval while typing', () => {
+  it('are written to the current entry once, when typing pauses', () => {
     vi.useFakeTimers();
     const { kept, state, detach } = followed();
     const replace = vi.spyOn(window.history, 'replaceState');
-    for (const text of ['1', '1.', '1.0', '1.07', '1.071'])
+    for (const text of ['1', '1.', '1.0', '1.07', '1.071']) {
       state.originalGravityInput.setText(text);
+      vi.advanceTimersByTime(KEEP_PAUSE_MS / 2);
+    }
     expect(replace).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(KEEP_INTERVAL_MS);
+    vi.advanceTimersByTime(KEEP_PAUSE_MS / 2);
     expect(replace).toHaveBeenCalledTimes(1);
     expect(keptOG()).toBe('1.071');
     expect(window.history.state).toMatchObject(ROOT);
