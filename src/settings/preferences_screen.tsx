@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import type { SettingsChangeWatcher, SettingsStoreOpener } from '../engine/settings_store.ts';
 import { UNIT_CHOICES, UNIT_SETTING_KEYS, type UnitSettingKey } from '../engine/types.ts';
 import { Card } from '../ui/card.tsx';
@@ -40,7 +40,9 @@ export function PreferencesScreen({
       }),
   );
   const [watch] = useState(() => watchStore);
-  useEffect(() => {
+  // Before the first paint, so that no pick can come ahead of the load: a pick made while it
+  // reads is kept, but a load started after a pick would take it back.
+  useLayoutEffect(() => {
     void state.loadPreferences();
     // A save in another tab would otherwise be overwritten by choices this screen read earlier.
     const stopWatching = watch(() => void state.loadPreferences());
