@@ -8,9 +8,9 @@ import { buildForProduction } from './production_build.ts';
 
 const OUT_DIR = 'dist-size';
 // What the first screen reached with the drawer, message area and update offer in chunks of their
-// own, and with the verdict, input notes, screen focus and kept values on it (23,352 bytes), plus
-// 1 kB of room.
-const BUDGET_BYTES = 23_352 + 1024;
+// own, the drawer's and report's glyphs with their chunks, and with the verdict, input notes,
+// screen focus and kept values on it (22,735 bytes), plus 1 kB of room.
+const BUDGET_BYTES = 22_735 + 1024;
 
 function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(2)} kB`;
