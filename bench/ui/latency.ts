@@ -5,23 +5,29 @@
 // for people, with no target: it fails only when it cannot measure.
 //
 // BENCH_UI_ROUNDS rounds per page (at least 5), BENCH_UI_PRESSES key presses per input per round.
+// BENCH_UI_AGAINST=<folder> compares the app with another production build of it in that folder
+// instead of the bare page: two ratios against the bare page are too noisy to tell a change of a
+// tenth or so, one ratio between the two builds in the same run is not.
 
 import { median, table, type Row, type Value } from './report.ts';
 import { round, TARGETS, type InputRound, type Side } from './measure.ts';
-import { launchChromium, startSites } from './sites.ts';
+import { launchChromium, serveBuild, startSites } from './sites.ts';
 
 const PORT = Number(process.env.BENCH_UI_PORT ?? 4234);
 const ROUNDS = Math.max(5, Number(process.env.BENCH_UI_ROUNDS ?? 5));
 const PRESSES = Math.max(1, Number(process.env.BENCH_UI_PRESSES ?? 48));
 const CPU_SLOWDOWN = 4;
+const AGAINST = process.env.BENCH_UI_AGAINST;
+/** What the app is compared with, as the tables head its columns. */
+const BASE_NAME = AGAINST ? 'base' : 'bare';
 /** Chromium reports no Event Timing entry under 16 ms, whatever `durationThreshold` asks for. */
 const EVENT_THRESHOLD_MS = 16;
 
-/** Per page, per round, per target. */
-type Runs = Record<Side, InputRound[][]>;
+/** Per page (the app and the page it is compared with), per round, per target. */
+type Runs = Record<'app' | 'base', InputRound[][]>;
 
 function rows(runs: Runs, target: number): Row[] {
-  const pick = (side: Side, values: (input: InputRound) => Value[]): Value[][] =>
+  const pick = (side: keyof Runs, values: (input: InputRound) => Value[]): Value[][] =>
     runs[side].map((inputs) => values(inputs[target]));
   // Interactions the browser left out were under the threshold: they count, as unknown values.
   const withUnreported = (input: InputRound, values: Value[]): Value[] => [
@@ -31,7 +37,7 @@ function rows(runs: Runs, target: number): Row[] {
   const row = (label: string, values: (input: InputRound) => Value[]): Row => ({
     label,
     app: pick('app', values),
-    bare: pick('bare', values),
+    base: pick('base', values),
   });
   return [
     row('keydown to frame end [ms]', (input) => input.toFrame),
@@ -46,15 +52,15 @@ function rows(runs: Runs, target: number): Row[] {
   ];
 }
 
-function reported(runs: Runs, side: Side, target: number): string {
+function reported(runs: Runs, side: keyof Runs, target: number): string {
   const inputs = runs[side].map((inputs) => inputs[target]);
   const events = inputs.reduce((sum, input) => sum + input.events.length, 0);
   const presses = inputs.reduce((sum, input) => sum + input.presses, 0);
-  return `${side} ${events} of ${presses}`;
+  return `${side === 'app' ? 'app' : BASE_NAME} ${events} of ${presses}`;
 }
 
 function shortestEntry(runs: Runs): number {
-  return Math.min(...[...runs.app, ...runs.bare].flat().map((input) => input.shortestEntry));
+  return Math.min(...[...runs.app, ...runs.base].flat().map((input) => input.shortestEntry));
 }
 
 /** Whether this run bears out that the browser reports nothing under the clamped threshold. */
@@ -65,9 +71,10 @@ function thresholdCheck(shortest: number): string {
 }
 
 function print(runs: Runs, browserVersion: string): void {
+  const against = AGAINST ? `the build in ${AGAINST} (base)` : 'a bare page';
   const out: string[] = [
-    `Keystroke cost: app against a bare page, Chromium ${browserVersion}, CPU slowed ${CPU_SLOWDOWN}x,`,
-    `${ROUNDS} fresh-page rounds per page alternating app/bare, ${PRESSES} key presses per input per round.`,
+    `Keystroke cost: app against ${against}, Chromium ${browserVersion}, CPU slowed ${CPU_SLOWDOWN}x,`,
+    `${ROUNDS} fresh-page rounds per page alternating app/${BASE_NAME}, ${PRESSES} key presses per input per round.`,
     'keydown to frame end: from the first keydown listener to a setTimeout(0) queued in the next',
     "  requestAnimationFrame, i.e. once that frame's style, layout and paint are done; every press.",
     'event *: Event Timing, one interaction per press (keydown, keypress, keyup and the beforeinput,',
@@ -76,14 +83,14 @@ function print(runs: Runs, browserVersion: string): void {
     '  it; presentation delay: start + duration - last handler end.',
     `Asked for durationThreshold 0: ${thresholdCheck(shortestEntry(runs))}.`,
     `  Unreported presses count as <${EVENT_THRESHOLD_MS} in the duration row; processing and`,
-    '  presentation cover reported interactions only, so they flatter the bare page.',
-    'Percentiles are nearest-rank over all rounds; round ratio: app median / bare median of round k.',
+    '  presentation cover reported interactions only, so they flatter the faster page.',
+    `Percentiles are nearest-rank over all rounds; round ratio: app median / ${BASE_NAME} median of round k.`,
   ];
   TARGETS.forEach((target, index) => {
     out.push(
       '',
-      `${target.name}  (Event Timing reported: ${reported(runs, 'app', index)}, ${reported(runs, 'bare', index)})`,
-      table(rows(runs, index), EVENT_THRESHOLD_MS),
+      `${target.name}  (Event Timing reported: ${reported(runs, 'app', index)}, ${reported(runs, 'base', index)})`,
+      table(rows(runs, index), EVENT_THRESHOLD_MS, BASE_NAME),
     );
   });
   process.stdout.write(`${out.join('\n')}\n`);
@@ -91,13 +98,17 @@ function print(runs: Runs, browserVersion: string): void {
 
 async function run(): Promise<void> {
   const sites = await startSites(PORT);
+  const other = AGAINST ? await serveBuild(AGAINST, PORT + 1) : null;
+  const base: { url: string; side: Side } = other
+    ? { url: other.origin, side: 'app' }
+    : { url: sites.bare, side: 'bare' };
   const browser = await launchChromium();
   try {
-    const runs: Runs = { app: [], bare: [] };
+    const runs: Runs = { app: [], base: [] };
     const settings = { cpuSlowdown: CPU_SLOWDOWN, presses: PRESSES };
     for (let k = 0; k < ROUNDS; k++) {
       runs.app.push(await round(browser, sites.app, 'app', settings));
-      runs.bare.push(await round(browser, sites.bare, 'bare', settings));
+      runs.base.push(await round(browser, base.url, base.side, settings));
       const keys = median(runs.app[k][0].toFrame)?.toFixed(1);
       process.stderr.write(
         `round ${k + 1} of ${ROUNDS} done (app Batch Volume median ${keys} ms)\n`,
@@ -106,6 +117,7 @@ async function run(): Promise<void> {
     print(runs, browser.version());
   } finally {
     await browser.close();
+    await other?.close();
     await sites.close();
   }
 }

@@ -38,13 +38,14 @@ function msText(value: Value, threshold: number): string {
 export interface Row {
   label: string;
   app: Value[][];
-  bare: Value[][];
+  /** The page the app is compared with: the bare page, or another build of the app. */
+  base: Value[][];
 }
 
-/** The spread of the per-round median ratios, pairing the k-th app round with the k-th bare one. */
+/** The spread of the per-round median ratios, pairing the k-th app round with the k-th base one. */
 function roundRatioSpread(row: Row): string {
   const ratios = row.app
-    .map((round, k) => ratio(median(round), median(row.bare[k] ?? [])))
+    .map((round, k) => ratio(median(round), median(row.base[k] ?? [])))
     .filter((value): value is number => value !== undefined);
   if (ratios.length === 0) return 'n/a';
   const low = Math.min(...ratios).toFixed(2);
@@ -53,40 +54,43 @@ function roundRatioSpread(row: Row): string {
   return `${low}–${high}${counted}`;
 }
 
-const COLUMNS = [
-  ['', 26],
-  ['app median', 11],
-  ['app p95', 8],
-  ['bare median', 12],
-  ['bare p95', 9],
-  ['ratio median', 13],
-  ['ratio p95', 10],
-  ['round ratio min–max', 24],
-] as const;
+const WIDTHS = [26, 11, 8, 12, 9, 13, 10, 24] as const;
 
 function line(cells: readonly string[]): string {
   return cells
-    .map((cell, i) => (i === 0 ? cell.padEnd(COLUMNS[i][1]) : cell.padStart(COLUMNS[i][1])))
+    .map((cell, i) => (i === 0 ? cell.padEnd(WIDTHS[i]) : cell.padStart(WIDTHS[i])))
     .join('')
     .trimEnd();
 }
 
-/** A table of `rows`; values under `threshold` ms were not reported and print as `<threshold`. */
-export function table(rows: readonly Row[], threshold: number): string {
-  const header = line(COLUMNS.map(([title]) => title));
+/**
+ * A table of `rows`, with the compared page's columns headed `baseName`; values under `threshold`
+ * ms were not reported and print as `<threshold`.
+ */
+export function table(rows: readonly Row[], threshold: number, baseName = 'bare'): string {
+  const header = line([
+    '',
+    'app median',
+    'app p95',
+    `${baseName} median`,
+    `${baseName} p95`,
+    'ratio median',
+    'ratio p95',
+    'round ratio min–max',
+  ]);
   const body = rows.map((row) => {
     const app = row.app.flat();
-    const bare = row.bare.flat();
+    const base = row.base.flat();
     const [appMedian, appP95] = [median(app), percentile(app, 0.95)];
-    const [bareMedian, bareP95] = [median(bare), percentile(bare, 0.95)];
+    const [baseMedian, baseP95] = [median(base), percentile(base, 0.95)];
     return line([
       row.label,
       msText(appMedian, threshold),
       msText(appP95, threshold),
-      msText(bareMedian, threshold),
-      msText(bareP95, threshold),
-      ratioText(appMedian, bareMedian, threshold),
-      ratioText(appP95, bareP95, threshold),
+      msText(baseMedian, threshold),
+      msText(baseP95, threshold),
+      ratioText(appMedian, baseMedian, threshold),
+      ratioText(appP95, baseP95, threshold),
       roundRatioSpread(row),
     ]);
   });

@@ -50,6 +50,21 @@ export async function startSites(port: number): Promise<Sites> {
   };
 }
 
+/**
+ * Serves another production build of the app (built from another commit, say) on `port`, with
+ * the compressed copies nginx serves beside each file, so that two builds can be measured alike.
+ */
+export async function serveBuild(
+  folder: string,
+  port: number,
+): Promise<{
+  origin: string;
+  close(): Promise<void>;
+}> {
+  await precompressFolder(folder);
+  return serveWithNginx(folder, port);
+}
+
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
