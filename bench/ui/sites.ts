@@ -14,7 +14,7 @@ import { cp } from 'node:fs/promises';
 import { join } from 'node:path';
 import { precompressFolder } from '../../scripts/precompress.ts';
 import { buildForProduction } from '../../scripts/production_build.ts';
-import { serveWithNginx } from './nginx_server.ts';
+import { serveWithNginx, type StaticServer } from './nginx_server.ts';
 import { buildHelloPage, writeBarePage, type TempSite } from './pages.ts';
 import { NAME_HELPER } from './probe.ts';
 
@@ -54,13 +54,7 @@ export async function startSites(port: number): Promise<Sites> {
  * Serves another production build of the app (built from another commit, say) on `port`, with
  * the compressed copies nginx serves beside each file, so that two builds can be measured alike.
  */
-export async function serveBuild(
-  folder: string,
-  port: number,
-): Promise<{
-  origin: string;
-  close(): Promise<void>;
-}> {
+export async function serveBuild(folder: string, port: number): Promise<StaticServer> {
   await precompressFolder(folder);
   return serveWithNginx(folder, port);
 }

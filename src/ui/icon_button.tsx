@@ -3,7 +3,7 @@ import { Icon } from './icons.tsx';
 import './icon_button.css';
 
 interface IconButtonProps {
-  /** One of the glyphs in icons.tsx. */
+  /** The glyph's path data, 24 px square, as in icons.tsx. */
   glyph: string;
   /** The button's accessible name; the icon itself is decorative. */
   label: string;
