@@ -40,6 +40,7 @@ function rows(runs: Runs, target: number): Row[] {
     base: pick('base', values),
   });
   return [
+    row('main-thread work [ms]', (input) => input.mainThread),
     row('keydown to frame end [ms]', (input) => input.toFrame),
     row('event duration [ms]', (input) =>
       withUnreported(
@@ -75,6 +76,9 @@ function print(runs: Runs, browserVersion: string): void {
   const out: string[] = [
     `Keystroke cost: app against ${against}, Chromium ${browserVersion}, CPU slowed ${CPU_SLOWDOWN}x,`,
     `${ROUNDS} fresh-page rounds per page alternating app/${BASE_NAME}, ${PRESSES} key presses per input per round.`,
+    'main-thread work: every task the page ran from one keydown to the next (the editing, the',
+    '  handlers, the frame and what the press queued), traced, idle time left out; one fewer than',
+    '  the presses, as the last has no next keydown to end it.',
     'keydown to frame end: from the first keydown listener to a setTimeout(0) queued in the next',
     "  requestAnimationFrame, i.e. once that frame's style, layout and paint are done; every press.",
     'event *: Event Timing, one interaction per press (keydown, keypress, keyup and the beforeinput,',

@@ -1,9 +1,10 @@
 // One round of the keystroke benchmark: a fresh page, CPU slowed, then real key presses into each
 // measured input in turn. The app and the bare page get the same keys into their counterparts.
 
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { interactions, type InteractionTiming } from './interactions.ts';
 import { afterFrames, installLatencyProbe, keysMeasured, type LatencyProbe } from './probe.ts';
+import { KEYDOWN_MARK, mainThreadPerPress, startTrace } from './main_thread.ts';
 import { freshPage, slowCpu } from './sites.ts';
 
 export type Side = 'app' | 'bare';
@@ -67,6 +68,8 @@ export interface InputRound {
   presses: number;
   /** Keydown to the end of the next frame's main-thread work, one per press. */
   toFrame: number[];
+  /** Main-thread work from one keydown to the next, for every press but the last. */
+  mainThread: number[];
   /** One per interaction the browser reported (it leaves out those under 16 ms). */
   events: InteractionTiming[];
   /** The shortest Event Timing entry seen, in ms. */
@@ -91,6 +94,7 @@ async function ready(page: Page, side: Side): Promise<void> {
 
 async function measureInput(
   page: Page,
+  cdp: CDPSession,
   field: Locator,
   target: Target,
   presses: number,
@@ -105,6 +109,7 @@ async function measureInput(
   const [from, before] = await page.evaluate(
     () => [performance.now(), window.benchLatency!.keys.length] as const,
   );
+  const stopTrace = await startTrace(cdp);
   for (let i = 0; i < presses; i++) {
     const key = target.keys[i % target.keys.length];
     await page.keyboard.press(key);
@@ -116,12 +121,14 @@ async function measureInput(
   }
   // The browser reports an interaction once its frame is on screen, a frame or more later.
   await page.evaluate(afterFrames, 10);
+  const trace = await stopTrace();
   const probe: LatencyProbe = await page.evaluate(() => window.benchLatency!);
   if (target.startText !== undefined) await field.fill(original);
   const entries = probe.entries.filter((entry) => entry.startTime >= from);
   return {
     presses,
     toFrame: probe.keys.slice(before, before + presses).map((key) => key.toFrame),
+    mainThread: mainThreadPerPress(trace),
     events: interactions(entries),
     shortestEntry: Math.min(...entries.map((entry) => entry.duration)),
   };
@@ -135,15 +142,17 @@ export async function round(
   settings: RoundSettings,
 ): Promise<InputRound[]> {
   const { context, page } = await freshPage(browser, (fresh) =>
-    fresh.addInitScript(installLatencyProbe),
+    fresh.addInitScript(installLatencyProbe, KEYDOWN_MARK),
   );
   try {
     await page.goto(url);
     await ready(page, side);
-    await slowCpu(context, page, settings.cpuSlowdown);
+    const cdp = await slowCpu(context, page, settings.cpuSlowdown);
     const results: InputRound[] = [];
     for (const target of TARGETS) {
-      results.push(await measureInput(page, target.locate[side](page), target, settings.presses));
+      results.push(
+        await measureInput(page, cdp, target.locate[side](page), target, settings.presses),
+      );
     }
     return results;
   } finally {

@@ -50,9 +50,10 @@ declare global {
  * (Chromium raises anything below 16 ms to 16 ms), and for each keydown the time to the end of
  * the next frame's main-thread work. That end is a `setTimeout(0)` queued from the next
  * `requestAnimationFrame`: the task runs once the frame's style, layout and paint are done,
- * leaving out the wait for the display that a second `requestAnimationFrame` would add.
+ * leaving out the wait for the display that a second `requestAnimationFrame` would add. Each
+ * keydown also sets the user-timing mark `keydownMark`, where a trace finds the press.
  */
-export function installLatencyProbe(): void {
+export function installLatencyProbe(keydownMark: string): void {
   const probe: LatencyProbe = { entries: [], keys: [], asked: 0 };
   window.benchLatency = probe;
   const options: PerformanceObserverInit & { durationThreshold: number } = {
@@ -76,6 +77,7 @@ export function installLatencyProbe(): void {
     'keydown',
     () => {
       const at = performance.now();
+      performance.mark(keydownMark);
       requestAnimationFrame(() =>
         setTimeout(() => probe.keys.push({ at, toFrame: performance.now() - at }), 0),
       );
