@@ -1,13 +1,13 @@
 // Keystroke cost of the calculator's production build beside a bare page (one input copying its
-// text into one output, one list) served by the same server, in the same run. Rounds alternate
-// app, bare, app, bare…, each on a fresh page with the CPU slowed four times, so that drift of
-// the machine shows in the spread of the per-round ratios instead of in the figures. A report
-// for people, with no target: it fails only when it cannot measure.
+// text into one output, one list) served by the same server, in the same run. Each round opens a
+// fresh app page and a fresh bare page side by side, with the CPU slowed four times, and the key
+// presses alternate app, bare, app, bare…, the page going first changing with each press and
+// each round. A moment the machine runs slow then falls on both pages alike, and the per-round
+// ratios stay close. A report for people, with no target: it fails only when it cannot measure.
 //
-// BENCH_UI_ROUNDS rounds per page (at least 5), BENCH_UI_PRESSES key presses per input per round.
+// BENCH_UI_ROUNDS rounds (at least 5), BENCH_UI_PRESSES key presses per input per page and round.
 // BENCH_UI_AGAINST=<folder> compares the app with another production build of it in that folder
-// instead of the bare page: two ratios against the bare page are too noisy to tell a change of a
-// tenth or so, one ratio between the two builds in the same run is not.
+// instead of the bare page, to tell what a change does to the app itself.
 
 import { median, table, type Row, type Value } from './report.ts';
 import { round, TARGETS, type InputRound, type Side } from './measure.ts';
@@ -75,7 +75,8 @@ function print(runs: Runs, browserVersion: string): void {
   const against = AGAINST ? `the build in ${AGAINST} (base)` : 'a bare page';
   const out: string[] = [
     `Keystroke cost: app against ${against}, Chromium ${browserVersion}, CPU slowed ${CPU_SLOWDOWN}x,`,
-    `${ROUNDS} fresh-page rounds per page alternating app/${BASE_NAME}, ${PRESSES} key presses per input per round.`,
+    `${ROUNDS} rounds, each a fresh app page and a fresh ${BASE_NAME} page side by side, their key presses`,
+    `  alternating app/${BASE_NAME} (which goes first changes each press); ${PRESSES} presses per input and page.`,
     'main-thread work: every task the page ran from one keydown to the next (the editing, the',
     '  handlers, the frame and what the press queued), traced, idle time left out; one fewer than',
     '  the presses, as the last has no next keydown to end it.',
@@ -111,8 +112,14 @@ async function run(): Promise<void> {
     const runs: Runs = { app: [], base: [] };
     const settings = { cpuSlowdown: CPU_SLOWDOWN, presses: PRESSES };
     for (let k = 0; k < ROUNDS; k++) {
-      runs.app.push(await round(browser, sites.app, 'app', settings));
-      runs.base.push(await round(browser, base.url, base.side, settings));
+      // Which page opens first changes from round to round.
+      const app = { url: sites.app, side: 'app' as const };
+      const [appInputs, baseInputs] =
+        k % 2 === 0
+          ? await round(browser, [app, base], settings)
+          : (await round(browser, [base, app], settings)).reverse();
+      runs.app.push(appInputs);
+      runs.base.push(baseInputs);
       const keys = median(runs.app[k][0].toFrame)?.toFixed(1);
       process.stderr.write(
         `round ${k + 1} of ${ROUNDS} done (app Batch Volume median ${keys} ms)\n`,

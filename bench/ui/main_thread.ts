@@ -1,4 +1,4 @@
-// Main-thread time per key press, from a trace of the page's renderer: every task the main thread
+// Main-thread time per key press, from a trace of a page's renderer: every task the main thread
 // ran from one press's keydown until the next press's, so the editing, the handlers, the frame and
 // whatever the press queued for later all count. Only top-level tasks are traced, which costs
 // the page little.
@@ -69,6 +69,12 @@ function mainThreadTasks(events: readonly TraceEvent[], thread: TraceEvent): Spa
     else merged.push({ ...span });
   }
   return merged;
+}
+
+/** The events of the renderer process in which the page set the user-timing mark `mark`. */
+export function eventsOfPage(events: readonly TraceEvent[], mark: string): TraceEvent[] {
+  const pid = events.find((event) => event.name === mark)?.pid;
+  return events.filter((event) => event.pid === pid);
 }
 
 /**

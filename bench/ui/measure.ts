@@ -1,10 +1,17 @@
-// One round of the keystroke benchmark: a fresh page, CPU slowed, then real key presses into each
-// measured input in turn. The app and the bare page get the same keys into their counterparts.
+// One round of the keystroke benchmark: two fresh pages side by side, CPU slowed, then real key
+// presses into each measured input in turn, alternating between the pages. The app and the bare
+// page get the same keys into their counterparts.
 
-import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { interactions, type InteractionTiming } from './interactions.ts';
 import { afterFrames, installLatencyProbe, keysMeasured, type LatencyProbe } from './probe.ts';
-import { KEYDOWN_MARK, mainThreadPerPress, startTrace } from './main_thread.ts';
+import {
+  eventsOfPage,
+  KEYDOWN_MARK,
+  mainThreadPerPress,
+  startTrace,
+  type TraceEvent,
+} from './main_thread.ts';
 import { freshPage, slowCpu } from './sites.ts';
 
 export type Side = 'app' | 'bare';
@@ -92,70 +99,129 @@ async function ready(page: Page, side: Side): Promise<void> {
   await page.waitForFunction((input) => (input as HTMLInputElement).value === '20.0', batch);
 }
 
-async function measureInput(
-  page: Page,
-  cdp: CDPSession,
-  field: Locator,
-  target: Target,
+/** A page of a round, open and slowed, with the mark that finds its renderer in a trace. */
+interface OpenPage {
+  page: Page;
+  side: Side;
+  cdp: CDPSession;
+  mark: string;
+}
+
+/** Where a page of a round is and which of the two page kinds it is. */
+export interface RoundPage {
+  url: string;
+  side: Side;
+}
+
+/** The figures of one page for `target`, from its probe and the trace of the presses. */
+async function figures(
+  open: OpenPage,
+  trace: TraceEvent[],
+  from: number,
+  before: number,
   presses: number,
 ): Promise<InputRound> {
-  const original = await field.inputValue();
-  if (target.startText === undefined) await field.focus();
-  else {
-    await field.fill(target.startText);
-    await field.press('End');
-  }
-  await page.evaluate(afterFrames, 2);
-  const [from, before] = await page.evaluate(
-    () => [performance.now(), window.benchLatency!.keys.length] as const,
-  );
-  const stopTrace = await startTrace(cdp);
-  for (let i = 0; i < presses; i++) {
-    const key = target.keys[i % target.keys.length];
-    await page.keyboard.press(key);
-    await page
-      .evaluate(keysMeasured, { count: before + i + 1, timeoutMs: 10_000 })
-      .catch((error: Error) => {
-        throw new Error(`${target.name} key ${i} (${key}): ${error.message}`);
-      });
-  }
-  // The browser reports an interaction once its frame is on screen, a frame or more later.
-  await page.evaluate(afterFrames, 10);
-  const trace = await stopTrace();
-  const probe: LatencyProbe = await page.evaluate(() => window.benchLatency!);
-  if (target.startText !== undefined) await field.fill(original);
+  const probe: LatencyProbe = await open.page.evaluate(() => window.benchLatency!);
   const entries = probe.entries.filter((entry) => entry.startTime >= from);
   return {
     presses,
     toFrame: probe.keys.slice(before, before + presses).map((key) => key.toFrame),
-    mainThread: mainThreadPerPress(trace),
+    mainThread: mainThreadPerPress(eventsOfPage(trace, open.mark)),
     events: interactions(entries),
     shortestEntry: Math.min(...entries.map((entry) => entry.duration)),
   };
 }
 
-/** One round on a fresh page of `side` at `url`: every target in turn, in `TARGETS` order. */
-export async function round(
-  browser: Browser,
-  url: string,
-  side: Side,
-  settings: RoundSettings,
+/**
+ * Presses `target`'s keys into both pages, one press in one page then the same press in the
+ * other, the page going first changing with each press: a moment the machine runs slow then
+ * falls on both pages alike. Browser tracing covers every page at once, so one trace serves both.
+ */
+async function measureTarget(
+  pages: readonly OpenPage[],
+  target: Target,
+  presses: number,
 ): Promise<InputRound[]> {
+  const starts = [];
+  for (const { page, side } of pages) {
+    const field = target.locate[side](page);
+    const original = await field.inputValue();
+    if (target.startText === undefined) await field.focus();
+    else {
+      await field.fill(target.startText);
+      await field.press('End');
+    }
+    await page.evaluate(afterFrames, 2);
+    const [from, before] = await page.evaluate(
+      () => [performance.now(), window.benchLatency!.keys.length] as const,
+    );
+    starts.push({ field, original, from, before });
+  }
+  const stopTrace = await startTrace(pages[0].cdp);
+  for (const { page, mark } of pages) await page.evaluate((name) => performance.mark(name), mark);
+  for (let i = 0; i < presses; i++) {
+    const key = target.keys[i % target.keys.length];
+    const order = i % 2 === 0 ? [0, 1] : [1, 0];
+    for (const index of order) {
+      const { page } = pages[index];
+      await page.keyboard.press(key);
+      await page
+        .evaluate(keysMeasured, { count: starts[index].before + i + 1, timeoutMs: 10_000 })
+        .catch((error: Error) => {
+          throw new Error(`${target.name} key ${i} (${key}): ${error.message}`);
+        });
+    }
+  }
+  // The browser reports an interaction once its frame is on screen, a frame or more later.
+  for (const { page } of pages) await page.evaluate(afterFrames, 10);
+  const trace = await stopTrace();
+  const results: InputRound[] = [];
+  for (const [index, open] of pages.entries()) {
+    const { field, original, from, before } = starts[index];
+    results.push(await figures(open, trace, from, before, presses));
+    if (target.startText !== undefined) await field.fill(original);
+  }
+  return results;
+}
+
+/** A fresh page of `side` at `url`, its results those of a first visit, its CPU slowed. */
+async function openPage(
+  browser: Browser,
+  { url, side }: RoundPage,
+  mark: string,
+  settings: RoundSettings,
+): Promise<OpenPage & { context: BrowserContext }> {
   const { context, page } = await freshPage(browser, (fresh) =>
     fresh.addInitScript(installLatencyProbe, KEYDOWN_MARK),
   );
+  await page.goto(url);
+  await ready(page, side);
+  const cdp = await slowCpu(context, page, settings.cpuSlowdown);
+  return { context, page, side, cdp, mark };
+}
+
+/**
+ * One round: a fresh page of each of `pages` side by side, every target in turn in `TARGETS`
+ * order; per target, the figures of each page in the order of `pages`.
+ */
+export async function round(
+  browser: Browser,
+  pages: readonly [RoundPage, RoundPage],
+  settings: RoundSettings,
+): Promise<[InputRound[], InputRound[]]> {
+  const opened: (OpenPage & { context: BrowserContext })[] = [];
   try {
-    await page.goto(url);
-    await ready(page, side);
-    const cdp = await slowCpu(context, page, settings.cpuSlowdown);
-    const results: InputRound[] = [];
+    for (const [index, page] of pages.entries()) {
+      opened.push(await openPage(browser, page, `bench-page-${index}`, settings));
+    }
+    const results: [InputRound[], InputRound[]] = [[], []];
     for (const target of TARGETS) {
-      results.push(
-        await measureInput(page, cdp, target.locate[side](page), target, settings.presses),
-      );
+      const [first, second] = await measureTarget(opened, target, settings.presses);
+      results[0].push(first);
+      results[1].push(second);
     }
     return results;
   } finally {
-    await context.close();
+    for (const { context } of opened) await context.close();
   }
 }
