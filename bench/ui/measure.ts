@@ -88,15 +88,19 @@ export interface RoundSettings {
   presses: number;
 }
 
-/** The page's state once its results are those of a first visit. */
+/**
+ * The page's state once its results are those of a first visit and its start-up work is over:
+ * the app fetches its other screens' code when idle after the first frame, and each style sheet
+ * that arrives restyles the page, which would land on some presses and not on others.
+ */
 async function ready(page: Page, side: Side): Promise<void> {
-  if (side === 'bare') {
-    await bareText(page).waitFor();
-    return;
+  if (side === 'bare') await bareText(page).waitFor();
+  else {
+    // The stored units load after the first draw and rewrite the batch volume; start after that.
+    const batch = await TARGETS[0].locate.app(page).elementHandle();
+    await page.waitForFunction((input) => (input as HTMLInputElement).value === '20.0', batch);
   }
-  // The stored units load after the first draw and rewrite the batch volume; start after that.
-  const batch = await TARGETS[0].locate.app(page).elementHandle();
-  await page.waitForFunction((input) => (input as HTMLInputElement).value === '20.0', batch);
+  await page.waitForLoadState('networkidle');
 }
 
 /** A page of a round, open and slowed, with the mark that finds its renderer in a trace. */
