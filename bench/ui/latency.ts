@@ -10,7 +10,7 @@
 // instead of the bare page, to tell what a change does to the app itself.
 
 import { median, table, type Row, type Value } from './report.ts';
-import { round, TARGETS, type InputRound, type Side } from './measure.ts';
+import { round, TARGETS, type InputRound, type RoundPage } from './measure.ts';
 import { launchChromium, serveBuild, startSites } from './sites.ts';
 
 const PORT = Number(process.env.BENCH_UI_PORT ?? 4234);
@@ -104,7 +104,8 @@ function print(runs: Runs, browserVersion: string): void {
 async function run(): Promise<void> {
   const sites = await startSites(PORT);
   const other = AGAINST ? await serveBuild(AGAINST, PORT + 1) : null;
-  const base: { url: string; side: Side } = other
+  const app: RoundPage = { url: sites.app, side: 'app' };
+  const base: RoundPage = other
     ? { url: other.origin, side: 'app' }
     : { url: sites.bare, side: 'bare' };
   const browser = await launchChromium();
@@ -113,7 +114,6 @@ async function run(): Promise<void> {
     const settings = { cpuSlowdown: CPU_SLOWDOWN, presses: PRESSES };
     for (let k = 0; k < ROUNDS; k++) {
       // Which page opens first changes from round to round.
-      const app = { url: sites.app, side: 'app' as const };
       const [appInputs, baseInputs] =
         k % 2 === 0
           ? await round(browser, [app, base], settings)

@@ -50,6 +50,10 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEv
   };
 }
 
+function inCategory(event: TraceEvent, category: string): boolean {
+  return event.cat.split(',').includes(category);
+}
+
 /** The top-level tasks of the thread that set the keydown marks, merged where they nest. */
 function mainThreadTasks(events: readonly TraceEvent[], thread: TraceEvent): Span[] {
   const spans = events
@@ -58,7 +62,7 @@ function mainThreadTasks(events: readonly TraceEvent[], thread: TraceEvent): Spa
         event.pid === thread.pid &&
         event.tid === thread.tid &&
         event.ph === 'X' &&
-        event.cat.split(',').includes('toplevel'),
+        inCategory(event, 'toplevel'),
     )
     .map((event) => ({ start: event.ts, end: event.ts + (event.dur ?? 0) }))
     .sort((a, b) => a.start - b.start);
@@ -84,7 +88,7 @@ export function eventsOfPage(events: readonly TraceEvent[], mark: string): Trace
  */
 export function mainThreadPerPress(events: readonly TraceEvent[]): number[] {
   const marks = events
-    .filter((event) => event.name === KEYDOWN_MARK && event.cat.includes('blink.user_timing'))
+    .filter((event) => event.name === KEYDOWN_MARK && inCategory(event, 'blink.user_timing'))
     .sort((a, b) => a.ts - b.ts);
   const first = marks[0];
   if (!first) return [];

@@ -165,7 +165,8 @@ async function measureTarget(
   for (const { page, mark } of pages) await page.evaluate((name) => performance.mark(name), mark);
   for (let i = 0; i < presses; i++) {
     const key = target.keys[i % target.keys.length];
-    const order = i % 2 === 0 ? [0, 1] : [1, 0];
+    const order = [...pages.keys()];
+    if (i % 2 === 1) order.reverse();
     for (const index of order) {
       const { page } = pages[index];
       await page.keyboard.press(key);
