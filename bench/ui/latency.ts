@@ -1,16 +1,19 @@
 // Keystroke cost of the calculator's production build beside a bare page (one input copying its
 // text into one output, one list) served by the same server, in the same run. Each round opens a
-// fresh app page and a fresh bare page side by side, with the CPU slowed four times, and the key
-// presses alternate app, bare, app, bare…, the page going first changing with each press and
-// each round. A moment the machine runs slow then falls on both pages alike, and the per-round
-// ratios stay close. A report for people, with no target: it fails only when it cannot measure.
+// fresh app page, a fresh frozen copy of the app's page (its elements and styles, doing on a
+// press only what the bare page does) and a fresh bare page side by side, with the CPU slowed
+// four times, and the key presses take turns app, frozen, bare…, the page going first changing
+// with each press and each round. A moment the machine runs slow then falls on all pages alike,
+// and the per-round ratios stay close. The frozen page splits the gap: what the browser spends on
+// the app's page whatever script runs, and what the app's own work on a press adds to that. A
+// report for people, with no target: it fails only when it cannot measure.
 //
 // BENCH_UI_ROUNDS rounds (at least 5), BENCH_UI_PRESSES key presses per input per page and round.
 // BENCH_UI_AGAINST=<folder> compares the app with another production build of it in that folder
-// instead of the bare page, to tell what a change does to the app itself.
+// instead of the bare page, to tell what a change does to the app itself; no frozen page then.
 
 import { median, table, type Row, type Value } from './report.ts';
-import { round, TARGETS, type InputRound, type RoundPage } from './measure.ts';
+import { round, TARGETS, turns, type InputRound, type RoundPage } from './measure.ts';
 import { launchChromium, serveBuild, startSites } from './sites.ts';
 
 const PORT = Number(process.env.BENCH_UI_PORT ?? 4234);
@@ -23,10 +26,16 @@ const BASE_NAME = AGAINST ? 'base' : 'bare';
 /** Chromium reports no Event Timing entry under 16 ms, whatever `durationThreshold` asks for. */
 const EVENT_THRESHOLD_MS = 16;
 
-/** Per page (the app and the page it is compared with), per round, per target. */
-type Runs = Record<'app' | 'base', InputRound[][]>;
+/** Per page (the app, its frozen page and the page it is compared with), per round, per target. */
+type Runs = Record<'app' | 'frozen' | 'base', InputRound[][]>;
 
-function rows(runs: Runs, target: number): Row[] {
+/** The table rows of `target` for page `app` against page `base`. */
+function rows(
+  runs: Runs,
+  target: number,
+  app: keyof Runs = 'app',
+  base: keyof Runs = 'base',
+): Row[] {
   const pick = (side: keyof Runs, values: (input: InputRound) => Value[]): Value[][] =>
     runs[side].map((inputs) => values(inputs[target]));
   // Interactions the browser left out were under the threshold: they count, as unknown values.
@@ -36,8 +45,8 @@ function rows(runs: Runs, target: number): Row[] {
   ];
   const row = (label: string, values: (input: InputRound) => Value[]): Row => ({
     label,
-    app: pick('app', values),
-    base: pick('base', values),
+    app: pick(app, values),
+    base: pick(base, values),
   });
   return [
     row('main-thread work [ms]', (input) => input.mainThread),
@@ -57,11 +66,26 @@ function reported(runs: Runs, side: keyof Runs, target: number): string {
   const inputs = runs[side].map((inputs) => inputs[target]);
   const events = inputs.reduce((sum, input) => sum + input.events.length, 0);
   const presses = inputs.reduce((sum, input) => sum + input.presses, 0);
-  return `${side === 'app' ? 'app' : BASE_NAME} ${events} of ${presses}`;
+  return `${side === 'base' ? BASE_NAME : side} ${events} of ${presses}`;
 }
 
 function shortestEntry(runs: Runs): number {
-  return Math.min(...[...runs.app, ...runs.base].flat().map((input) => input.shortestEntry));
+  return Math.min(
+    ...Object.values(runs)
+      .flat(2)
+      .map((input) => input.shortestEntry),
+  );
+}
+
+/** The main-thread rows that split the gap: the frozen page against the bare page, the app against it. */
+function frozenTables(runs: Runs, target: number): string[] {
+  if (runs.frozen.length === 0) return [];
+  const mainThread = (app: keyof Runs, base: keyof Runs): Row[] =>
+    rows(runs, target, app, base).slice(0, 1);
+  return [
+    table(mainThread('frozen', 'base'), EVENT_THRESHOLD_MS, BASE_NAME, 'frozen'),
+    table(mainThread('app', 'frozen'), EVENT_THRESHOLD_MS, 'frozen'),
+  ];
 }
 
 /** Whether this run bears out that the browser reports nothing under the clamped threshold. */
@@ -73,10 +97,11 @@ function thresholdCheck(shortest: number): string {
 
 function print(runs: Runs, browserVersion: string): void {
   const against = AGAINST ? `the build in ${AGAINST} (base)` : 'a bare page';
+  const sides = runs.frozen.length > 0 ? `app, frozen and ${BASE_NAME}` : `app and ${BASE_NAME}`;
   const out: string[] = [
     `Keystroke cost: app against ${against}, Chromium ${browserVersion}, CPU slowed ${CPU_SLOWDOWN}x,`,
-    `${ROUNDS} rounds, each a fresh app page and a fresh ${BASE_NAME} page side by side, their key presses`,
-    `  alternating app/${BASE_NAME} (which goes first changes each press); ${PRESSES} presses per input and page.`,
+    `${ROUNDS} rounds, each a fresh page of ${sides} side by side, their key presses taking turns`,
+    `  (which goes first changes each press); ${PRESSES} presses per input and page.`,
     'main-thread work: every task the page ran from one keydown to the next (the editing, the',
     '  handlers, the frame and what the press queued), traced, idle time left out; one fewer than',
     '  the presses, as the last has no next keydown to end it.',
@@ -91,11 +116,20 @@ function print(runs: Runs, browserVersion: string): void {
     '  presentation cover reported interactions only, so they flatter the faster page.',
     `Percentiles are nearest-rank over all rounds; round ratio: app median / ${BASE_NAME} median of round k.`,
   ];
+  if (runs.frozen.length > 0) {
+    out.push(
+      "frozen: the app's page once ready, its drawn elements swapped for copies of themselves (so no",
+      "  press reaches the app's code) and each measured field copying its text or choice into one",
+      '  result field, as the bare page does: the main-thread work of the page itself. Under each',
+      '  table: frozen against bare, then the app against frozen (what its own work on a press adds).',
+    );
+  }
   TARGETS.forEach((target, index) => {
     out.push(
       '',
       `${target.name}  (Event Timing reported: ${reported(runs, 'app', index)}, ${reported(runs, 'base', index)})`,
       table(rows(runs, index), EVENT_THRESHOLD_MS, BASE_NAME),
+      ...frozenTables(runs, index),
     );
   });
   process.stdout.write(`${out.join('\n')}\n`);
@@ -104,22 +138,30 @@ function print(runs: Runs, browserVersion: string): void {
 async function run(): Promise<void> {
   const sites = await startSites(PORT);
   const other = AGAINST ? await serveBuild(AGAINST, PORT + 1) : null;
-  const app: RoundPage = { url: sites.app, side: 'app' };
-  const base: RoundPage = other
-    ? { url: other.origin, side: 'app' }
-    : { url: sites.bare, side: 'bare' };
+  // In the order of `Runs`' keys; with another build there is no frozen page.
+  const pages: (readonly [keyof Runs, RoundPage])[] = other
+    ? [
+        ['app', { url: sites.app, side: 'app' }],
+        ['base', { url: other.origin, side: 'app' }],
+      ]
+    : [
+        ['app', { url: sites.app, side: 'app' }],
+        ['frozen', { url: sites.app, side: 'frozen' }],
+        ['base', { url: sites.bare, side: 'bare' }],
+      ];
   const browser = await launchChromium();
   try {
-    const runs: Runs = { app: [], base: [] };
+    const runs: Runs = { app: [], frozen: [], base: [] };
     const settings = { cpuSlowdown: CPU_SLOWDOWN, presses: PRESSES };
     for (let k = 0; k < ROUNDS; k++) {
       // Which page opens first changes from round to round.
-      const [appInputs, baseInputs] =
-        k % 2 === 0
-          ? await round(browser, [app, base], settings)
-          : (await round(browser, [base, app], settings)).reverse();
-      runs.app.push(appInputs);
-      runs.base.push(baseInputs);
+      const order = turns(pages.length, k).map((index) => pages[index]);
+      const figures = await round(
+        browser,
+        order.map(([, page]) => page),
+        settings,
+      );
+      order.forEach(([name], index) => runs[name].push(figures[index]));
       const keys = median(runs.app[k][0].toFrame)?.toFixed(1);
       process.stderr.write(
         `round ${k + 1} of ${ROUNDS} done (app Batch Volume median ${keys} ms)\n`,

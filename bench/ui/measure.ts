@@ -1,6 +1,6 @@
-// One round of the keystroke benchmark: two fresh pages side by side, CPU slowed, then real key
-// presses into each measured input in turn, alternating between the pages. The app and the bare
-// page get the same keys into their counterparts.
+// One round of the keystroke benchmark: fresh pages side by side, CPU slowed, then real key
+// presses into each measured input in turn, taking turns between the pages. The app, its frozen
+// page and the bare page get the same keys into their counterparts.
 
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { interactions, type InteractionTiming } from './interactions.ts';
@@ -12,9 +12,11 @@ import {
   startTrace,
   type TraceEvent,
 } from './main_thread.ts';
+import { freezePage } from './frozen_page.ts';
 import { freshPage, slowCpu } from './sites.ts';
 
-export type Side = 'app' | 'bare';
+/** The app, the app's page frozen (see `freezePage`), or the bare page. */
+export type Side = 'app' | 'frozen' | 'bare';
 
 /** Keys that each change a result: a number grows by a digit at a time, then shrinks again. */
 const VOLUME_KEYS = ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
@@ -26,7 +28,10 @@ const LIST_KEYS = ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp', 
 /** A measured input: where it is on each page, the text it starts from and the keys pressed. */
 interface Target {
   name: string;
-  locate: Record<Side, (page: Page) => Locator>;
+  /** Where it is in the app, and so in its frozen page, and in the bare page. */
+  locate: Record<'app' | 'bare', (page: Page) => Locator>;
+  /** The id of the result field that the frozen page copies its text or choice into. */
+  frozenInto: string;
   /** Filled in before the keys (and the old text put back after); lists keep their choice. */
   startText?: string;
   keys: readonly string[];
@@ -39,6 +44,7 @@ export const TARGETS: readonly Target[] = [
   {
     name: 'Batch Volume:',
     locate: { app: (page) => page.getByLabel('Batch Volume:', { exact: true }), bare: bareText },
+    frozenInto: 'cells-needed',
     startText: '',
     keys: VOLUME_KEYS,
   },
@@ -48,6 +54,7 @@ export const TARGETS: readonly Target[] = [
       app: (page) => page.getByLabel('Original Gravity [SG]:', { exact: true }),
       bare: bareText,
     },
+    frozenInto: 'cells-needed',
     startText: '1.0',
     keys: GRAVITY_KEYS,
   },
@@ -57,6 +64,7 @@ export const TARGETS: readonly Target[] = [
       app: (page) => firstStep(page).getByLabel('Starter Volume:', { exact: true }),
       bare: bareText,
     },
+    frozenInto: 'step1-total-cells',
     startText: '',
     keys: VOLUME_KEYS,
   },
@@ -66,6 +74,7 @@ export const TARGETS: readonly Target[] = [
       app: (page) => firstStep(page).getByLabel('Method of Aeration:', { exact: true }),
       bare: (page) => page.getByLabel('Choice:', { exact: true }),
     },
+    frozenInto: 'step1-total-cells',
     keys: LIST_KEYS,
   },
 ];
@@ -88,10 +97,16 @@ export interface RoundSettings {
   presses: number;
 }
 
+/** Where `target` is on a page of `side`: the frozen page is the app's, so it is where the app has it. */
+function locate(target: Target, side: Side, page: Page): Locator {
+  return target.locate[side === 'bare' ? 'bare' : 'app'](page);
+}
+
 /**
  * The page's state once its results are those of a first visit and its start-up work is over:
  * the app fetches its other screens' code when idle after the first frame, and each style sheet
- * that arrives restyles the page, which would land on some presses and not on others.
+ * that arrives restyles the page, which would land on some presses and not on others. The frozen
+ * page is frozen then, drawn as the app left it.
  */
 async function ready(page: Page, side: Side): Promise<void> {
   if (side === 'bare') await bareText(page).waitFor();
@@ -101,6 +116,23 @@ async function ready(page: Page, side: Side): Promise<void> {
     await page.waitForFunction((input) => (input as HTMLInputElement).value === '20.0', batch);
   }
   await page.waitForLoadState('networkidle');
+  if (side === 'frozen') {
+    const copies = [];
+    for (const target of TARGETS) {
+      const field = await locate(target, side, page).getAttribute('id');
+      if (field === null) throw new Error(`${target.name} has no id to find it by when frozen.`);
+      copies.push({ field, into: target.frozenInto });
+    }
+    await page.evaluate(freezePage, copies);
+  }
+}
+
+/**
+ * The order in which `count` pages take turn `turn` (a press, or a round's opening): each turn
+ * starts one page later, so over the turns each page goes first, second and so on alike.
+ */
+export function turns(count: number, turn: number): number[] {
+  return Array.from({ length: count }, (_, index) => (index + turn) % count);
 }
 
 /** A page of a round, open and slowed, with the mark that finds its renderer in a trace. */
@@ -137,9 +169,9 @@ async function figures(
 }
 
 /**
- * Presses `target`'s keys into both pages, one press in one page then the same press in the
- * other, the page going first changing with each press: a moment the machine runs slow then
- * falls on both pages alike. Browser tracing covers every page at once, so one trace serves both.
+ * Presses `target`'s keys into every page, one press in each page in turn, the page going first
+ * changing with each press: a moment the machine runs slow then falls on all pages alike. Browser
+ * tracing covers every page at once, so one trace serves them all.
  */
 async function measureTarget(
   pages: readonly OpenPage[],
@@ -148,7 +180,7 @@ async function measureTarget(
 ): Promise<InputRound[]> {
   const starts = [];
   for (const { page, side } of pages) {
-    const field = target.locate[side](page);
+    const field = locate(target, side, page);
     const original = await field.inputValue();
     if (target.startText === undefined) await field.focus();
     else {
@@ -165,9 +197,7 @@ async function measureTarget(
   for (const { page, mark } of pages) await page.evaluate((name) => performance.mark(name), mark);
   for (let i = 0; i < presses; i++) {
     const key = target.keys[i % target.keys.length];
-    const order = [...pages.keys()];
-    if (i % 2 === 1) order.reverse();
-    for (const index of order) {
+    for (const index of turns(pages.length, i)) {
       const { page } = pages[index];
       await page.keyboard.press(key);
       await page
@@ -207,23 +237,22 @@ async function openPage(
 
 /**
  * One round: a fresh page of each of `pages` side by side, every target in turn in `TARGETS`
- * order; per target, the figures of each page in the order of `pages`.
+ * order; per page in the order of `pages`, its figures per target.
  */
 export async function round(
   browser: Browser,
-  pages: readonly [RoundPage, RoundPage],
+  pages: readonly RoundPage[],
   settings: RoundSettings,
-): Promise<[InputRound[], InputRound[]]> {
+): Promise<InputRound[][]> {
   const opened: (OpenPage & { context: BrowserContext })[] = [];
   try {
     for (const [index, page] of pages.entries()) {
       opened.push(await openPage(browser, page, `bench-page-${index}`, settings));
     }
-    const results: [InputRound[], InputRound[]] = [[], []];
+    const results: InputRound[][] = pages.map(() => []);
     for (const target of TARGETS) {
-      const [first, second] = await measureTarget(opened, target, settings.presses);
-      results[0].push(first);
-      results[1].push(second);
+      const figures = await measureTarget(opened, target, settings.presses);
+      figures.forEach((inputRound, index) => results[index].push(inputRound));
     }
     return results;
   } finally {

@@ -54,7 +54,7 @@ function roundRatioSpread(row: Row): string {
   return `${low}–${high}${counted}`;
 }
 
-const WIDTHS = [26, 11, 8, 12, 9, 13, 10, 24] as const;
+const WIDTHS = [26, 14, 11, 14, 11, 13, 10, 24] as const;
 
 function line(cells: readonly string[]): string {
   return cells
@@ -64,14 +64,19 @@ function line(cells: readonly string[]): string {
 }
 
 /**
- * A table of `rows`, with the compared page's columns headed `baseName`; values under `threshold`
- * ms were not reported and print as `<threshold`.
+ * A table of `rows`, with the measured page's columns headed `appName` and the compared page's
+ * `baseName`; values under `threshold` ms were not reported and print as `<threshold`.
  */
-export function table(rows: readonly Row[], threshold: number, baseName = 'bare'): string {
+export function table(
+  rows: readonly Row[],
+  threshold: number,
+  baseName = 'bare',
+  appName = 'app',
+): string {
   const header = line([
     '',
-    'app median',
-    'app p95',
+    `${appName} median`,
+    `${appName} p95`,
     `${baseName} median`,
     `${baseName} p95`,
     'ratio median',
