@@ -1,12 +1,13 @@
 // Keystroke cost of the calculator's production build beside a bare page (one input copying its
 // text into one output, one list) served by the same server, in the same run. Each round opens a
-// fresh app page, a fresh frozen copy of the app's page (its elements and styles, doing on a
-// press only what the bare page does) and a fresh bare page side by side, with the CPU slowed
-// four times, and the key presses take turns app, frozen, bare…, the page going first changing
-// with each press and each round. A moment the machine runs slow then falls on all pages alike,
-// and the per-round ratios stay close. The frozen page splits the gap: what the browser spends on
-// the app's page whatever script runs, and what the app's own work on a press adds to that. A
-// report for people, with no target: it fails only when it cannot measure.
+// fresh app page, a fresh frozen copy of the app's page (its elements and styles, each press
+// writing in the values and texts the app showed for it) and a fresh bare page side by side,
+// with the CPU slowed four times, and the key presses take turns app, frozen, bare…, the page
+// going first changing with each press and each round. A moment the machine runs slow then falls
+// on all pages alike, and the per-round ratios stay close. The frozen page splits the gap: what
+// the browser spends on the app's page and its changes whatever script makes them, and what the
+// app's own work on a press adds to that. A report for people, with no target: it fails only
+// when it cannot measure.
 //
 // BENCH_UI_ROUNDS rounds (at least 5), BENCH_UI_PRESSES key presses per input per page and round.
 // BENCH_UI_AGAINST=<folder> compares the app with another production build of it in that folder
@@ -118,10 +119,12 @@ function print(runs: Runs, browserVersion: string): void {
   ];
   if (runs.frozen.length > 0) {
     out.push(
-      "frozen: the app's page once ready, its drawn elements swapped for copies of themselves (so no",
-      "  press reaches the app's code) and each measured field copying its text or choice into one",
-      '  result field, as the bare page does: the main-thread work of the page itself. Under each',
-      '  table: frozen against bare, then the app against frozen (what its own work on a press adds).',
+      "frozen: the app's page, its drawn elements swapped for copies of themselves (so no press",
+      "  reaches the app's code), each press writing in the values and texts the app showed for it",
+      '  when the same keys went through it first: what the browser spends on this page and these',
+      '  changes, whatever script makes them; a floor, as tints and hints that change when the verdict',
+      '  tips are left out. Under each table: frozen against bare, then the app against frozen (what',
+      "  the app's own work on a press adds).",
     );
   }
   TARGETS.forEach((target, index) => {

@@ -12,7 +12,7 @@ import {
   startTrace,
   type TraceEvent,
 } from './main_thread.ts';
-import { freezePage } from './frozen_page.ts';
+import { freezePage, readShown, stepsBetween, thawPage } from './frozen_page.ts';
 import { freshPage, slowCpu } from './sites.ts';
 
 /** The app, the app's page frozen (see `freezePage`), or the bare page. */
@@ -30,8 +30,6 @@ interface Target {
   name: string;
   /** Where it is in the app, and so in its frozen page, and in the bare page. */
   locate: Record<'app' | 'bare', (page: Page) => Locator>;
-  /** The id of the result field that the frozen page copies its text or choice into. */
-  frozenInto: string;
   /** Filled in before the keys (and the old text put back after); lists keep their choice. */
   startText?: string;
   keys: readonly string[];
@@ -44,7 +42,6 @@ export const TARGETS: readonly Target[] = [
   {
     name: 'Batch Volume:',
     locate: { app: (page) => page.getByLabel('Batch Volume:', { exact: true }), bare: bareText },
-    frozenInto: 'cells-needed',
     startText: '',
     keys: VOLUME_KEYS,
   },
@@ -54,7 +51,6 @@ export const TARGETS: readonly Target[] = [
       app: (page) => page.getByLabel('Original Gravity [SG]:', { exact: true }),
       bare: bareText,
     },
-    frozenInto: 'cells-needed',
     startText: '1.0',
     keys: GRAVITY_KEYS,
   },
@@ -64,7 +60,6 @@ export const TARGETS: readonly Target[] = [
       app: (page) => firstStep(page).getByLabel('Starter Volume:', { exact: true }),
       bare: bareText,
     },
-    frozenInto: 'step1-total-cells',
     startText: '',
     keys: VOLUME_KEYS,
   },
@@ -74,7 +69,6 @@ export const TARGETS: readonly Target[] = [
       app: (page) => firstStep(page).getByLabel('Method of Aeration:', { exact: true }),
       bare: (page) => page.getByLabel('Choice:', { exact: true }),
     },
-    frozenInto: 'step1-total-cells',
     keys: LIST_KEYS,
   },
 ];
@@ -105,8 +99,7 @@ function locate(target: Target, side: Side, page: Page): Locator {
 /**
  * The page's state once its results are those of a first visit and its start-up work is over:
  * the app fetches its other screens' code when idle after the first frame, and each style sheet
- * that arrives restyles the page, which would land on some presses and not on others. The frozen
- * page is frozen then, drawn as the app left it.
+ * that arrives restyles the page, which would land on some presses and not on others.
  */
 async function ready(page: Page, side: Side): Promise<void> {
   if (side === 'bare') await bareText(page).waitFor();
@@ -116,15 +109,35 @@ async function ready(page: Page, side: Side): Promise<void> {
     await page.waitForFunction((input) => (input as HTMLInputElement).value === '20.0', batch);
   }
   await page.waitForLoadState('networkidle');
-  if (side === 'frozen') {
-    const copies = [];
-    for (const target of TARGETS) {
-      const field = await locate(target, side, page).getAttribute('id');
-      if (field === null) throw new Error(`${target.name} has no id to find it by when frozen.`);
-      copies.push({ field, into: target.frozenInto });
-    }
-    await page.evaluate(freezePage, copies);
+}
+
+/** Puts `field` where `target`'s keys start: its start text with the caret at the end, or focus. */
+async function setUp(field: Locator, target: Target): Promise<void> {
+  if (target.startText === undefined) await field.focus();
+  else {
+    await field.fill(target.startText);
+    await field.press('End');
   }
+}
+
+/**
+ * Presses `target`'s keys once through in the live app, noting what it shows after each, and
+ * then freezes the page to make those same changes for the same keys. The keys end where they
+ * started, so the frozen copy starts where the presses do.
+ */
+async function freezeFor(page: Page, target: Target): Promise<void> {
+  const field = locate(target, 'frozen', page);
+  const id = await field.getAttribute('id');
+  if (id === null) throw new Error(`${target.name} has no id to find it by when frozen.`);
+  await setUp(field, target);
+  await page.evaluate(afterFrames, 2);
+  const states = [await page.evaluate(readShown, id)];
+  for (const key of target.keys) {
+    await page.keyboard.press(key);
+    await page.evaluate(afterFrames, 2);
+    states.push(await page.evaluate(readShown, id));
+  }
+  await page.evaluate(freezePage, { field: id, steps: stepsBetween(states) });
 }
 
 /**
@@ -182,11 +195,8 @@ async function measureTarget(
   for (const { page, side } of pages) {
     const field = locate(target, side, page);
     const original = await field.inputValue();
-    if (target.startText === undefined) await field.focus();
-    else {
-      await field.fill(target.startText);
-      await field.press('End');
-    }
+    if (side === 'frozen') await freezeFor(page, target);
+    await setUp(field, target);
     await page.evaluate(afterFrames, 2);
     const [from, before] = await page.evaluate(
       () => [performance.now(), window.benchLatency!.keys.length] as const,
@@ -214,6 +224,8 @@ async function measureTarget(
   for (const [index, open] of pages.entries()) {
     const { field, original, from, before } = starts[index];
     results.push(await figures(open, trace, from, before, presses));
+    // The app itself takes the old text back, for the next target's results to be its own.
+    if (open.side === 'frozen') await open.page.evaluate(thawPage);
     if (target.startText !== undefined) await field.fill(original);
   }
   return results;
