@@ -78,7 +78,7 @@ function shortestEntry(runs: Runs): number {
   );
 }
 
-/** The main-thread rows that split the gap: the frozen page against the bare page, the app against it. */
+/** The main-thread rows that split the gap: frozen against bare, then the app against frozen. */
 function frozenTables(runs: Runs, target: number): string[] {
   if (runs.frozen.length === 0) return [];
   const mainThread = (app: keyof Runs, base: keyof Runs): Row[] =>

@@ -91,7 +91,7 @@ export interface RoundSettings {
   presses: number;
 }
 
-/** Where `target` is on a page of `side`: the frozen page is the app's, so it is where the app has it. */
+/** Where `target` is on a page of `side`; the frozen page is the app's, with the app's fields. */
 function locate(target: Target, side: Side, page: Page): Locator {
   return target.locate[side === 'bare' ? 'bare' : 'app'](page);
 }
