@@ -30,37 +30,51 @@ const EVENT_THRESHOLD_MS = 16;
 /** Per page (the app, its frozen page and the page it is compared with), per round, per target. */
 type Runs = Record<'app' | 'frozen' | 'base', InputRound[][]>;
 
-/** The table rows of `target` for page `app` against page `base`. */
+/** One measured quantity: its label and its values in one page's figures for one input. */
+interface Metric {
+  label: string;
+  values: (input: InputRound) => Value[];
+}
+
+const MAIN_THREAD: Metric = { label: 'main-thread work [ms]', values: (input) => input.mainThread };
+
+/** The rows of every table, main-thread work first. */
+const METRICS: readonly Metric[] = [
+  MAIN_THREAD,
+  { label: 'keydown to frame end [ms]', values: (input) => input.toFrame },
+  {
+    label: 'event duration [ms]',
+    // Interactions the browser left out were under the threshold: they count, as unknown values.
+    values: (input) => [
+      ...input.events.map((event) => event.duration),
+      ...Array<Value>(Math.max(0, input.presses - input.events.length)).fill(undefined),
+    ],
+  },
+  {
+    label: 'event processing [ms]',
+    values: (input) => input.events.map((event) => event.processing),
+  },
+  {
+    label: 'presentation delay [ms]',
+    values: (input) => input.events.map((event) => event.presentation),
+  },
+];
+
+/** The rows of `metrics` for `target`, page `app` against page `base`. */
 function rows(
   runs: Runs,
   target: number,
+  metrics: readonly Metric[] = METRICS,
   app: keyof Runs = 'app',
   base: keyof Runs = 'base',
 ): Row[] {
-  const pick = (side: keyof Runs, values: (input: InputRound) => Value[]): Value[][] =>
+  const pick = (side: keyof Runs, values: Metric['values']): Value[][] =>
     runs[side].map((inputs) => values(inputs[target]));
-  // Interactions the browser left out were under the threshold: they count, as unknown values.
-  const withUnreported = (input: InputRound, values: Value[]): Value[] => [
-    ...values,
-    ...Array<Value>(Math.max(0, input.presses - values.length)).fill(undefined),
-  ];
-  const row = (label: string, values: (input: InputRound) => Value[]): Row => ({
+  return metrics.map(({ label, values }) => ({
     label,
     app: pick(app, values),
     base: pick(base, values),
-  });
-  return [
-    row('main-thread work [ms]', (input) => input.mainThread),
-    row('keydown to frame end [ms]', (input) => input.toFrame),
-    row('event duration [ms]', (input) =>
-      withUnreported(
-        input,
-        input.events.map((event) => event.duration),
-      ),
-    ),
-    row('event processing [ms]', (input) => input.events.map((event) => event.processing)),
-    row('presentation delay [ms]', (input) => input.events.map((event) => event.presentation)),
-  ];
+  }));
 }
 
 function reported(runs: Runs, side: keyof Runs, target: number): string {
@@ -82,7 +96,7 @@ function shortestEntry(runs: Runs): number {
 function frozenTables(runs: Runs, target: number): string[] {
   if (runs.frozen.length === 0) return [];
   const mainThread = (app: keyof Runs, base: keyof Runs): Row[] =>
-    rows(runs, target, app, base).slice(0, 1);
+    rows(runs, target, [MAIN_THREAD], app, base);
   return [
     table(mainThread('frozen', 'base'), EVENT_THRESHOLD_MS, BASE_NAME, 'frozen'),
     table(mainThread('app', 'frozen'), EVENT_THRESHOLD_MS, 'frozen'),
