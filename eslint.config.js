@@ -14,13 +14,27 @@ const settingsMessage =
 const factsMessage =
   'src/app_facts.ts is a leaf that every layer and the build read: it imports nothing.';
 
+/** Each engine folder and the folders whose index.ts it may import. */
+const ENGINE_FOLDERS = [
+  ['core', []],
+  ['brewing', ['core']],
+  ['calculator', ['core', 'brewing', 'planner']],
+  ['planner', ['core', 'brewing']],
+  ['batch', ['core', 'brewing', 'calculator', 'planner']],
+];
+
+/** Outside the engine, a domain is reached through its index.ts only. */
+const ENGINE_INTERNALS = ['**/engine/*/*', '!**/engine/*/index.ts'];
+const internalsMessage = 'Import an engine folder through its index.ts, never one of its files.';
+
 /** Forbids the given import patterns in `files`, each with `message`. */
-function boundary(files, groups, message) {
-  return {
-    files,
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }] },
-  };
+function boundary(files, groups, message, more = []) {
+  const patterns = [{ group: groups, message }, ...more];
+  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
+
+/** The pattern that keeps `files` to an engine folder's index.ts, added beside their own rule. */
+const throughIndex = [{ group: ENGINE_INTERNALS, message: internalsMessage }];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
@@ -41,34 +55,35 @@ export default tseslint.config(
   {
     files: ['src/engine/**/*.ts'],
     languageOptions: { globals: {} },
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['preact', 'preact/*', '@preact/*'], message: engineMessage },
-            { group: ['../*', '!./*'], message: engineMessage },
-          ],
-        },
-      ],
-      'no-restricted-globals': [
-        'error',
-        ...['window', 'document', 'localStorage', 'navigator', 'history', 'location'].map(
-          (name) => ({ name, message: engineMessage }),
-        ),
-      ],
-    },
   },
-  boundary(['src/ui/**/*.{ts,tsx}'], ['../*', '!../engine'], uiMessage),
+  // Each engine folder is a domain with one public index.ts; what it may use is listed here, so
+  // a formula cannot start reading the planner, nor the core a unit table.
+  ...ENGINE_FOLDERS.map(([folder, allowed]) =>
+    boundary(
+      [`src/engine/${folder}/**/*.ts`],
+      [
+        'preact',
+        'preact/*',
+        '@preact/*',
+        '../*',
+        ...allowed.flatMap((name) => [`!../${name}`, `../${name}/*`, `!../${name}/index.ts`]),
+      ],
+      `${engineMessage} From src/engine/${folder}/ only ${allowed.length > 0 ? allowed.map((name) => `${name}/index.ts`).join(', ') : 'its own folder'} may be imported.`,
+    ),
+  ),
+  boundary(['src/app/**/*.{ts,tsx}'], ENGINE_INTERNALS, internalsMessage),
+  boundary(['src/ui/**/*.{ts,tsx}'], ['../*', '!../engine'], uiMessage, throughIndex),
   boundary(
     ['src/screens/**/*.{ts,tsx}'],
     ['../*', '!../engine', '!../ui', '!../app_facts.ts'],
     screensMessage,
+    throughIndex,
   ),
   boundary(
     ['src/settings/**/*.{ts,tsx}'],
     ['../*', '!../engine', '!../ui', '!../app_facts.ts'],
     settingsMessage,
+    throughIndex,
   ),
   boundary(['src/app_facts.ts'], ['*', './*', '../*'], factsMessage),
   {

@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
-import { PitchcraftState } from '../src/engine/calculator_state.ts';
-import { calculateGrowth } from '../src/engine/growth.ts';
-import { parseDecimal, parseWholeNumber } from '../src/engine/number_text.ts';
+import { PitchcraftState } from '../src/engine/calculator/index.ts';
+import { calculateGrowth } from '../src/engine/brewing/index.ts';
+import { parseDecimal, parseWholeNumber } from '../src/engine/core/index.ts';
 
 const state = new PitchcraftState({
   openSettingsStore: () => new Promise(() => undefined),

@@ -8,8 +8,8 @@ import {
   readCalculatorSnapshot,
   takeCalculatorSnapshot,
   type RestoredCalculator,
-} from '../engine/calculator_snapshot.ts';
-import type { PitchcraftState } from '../engine/calculator_state.ts';
+} from '../engine/calculator/index.ts';
+import type { PitchcraftState } from '../engine/calculator/index.ts';
 import { readKept, withKept } from '../ui/history_state.ts';
 
 /**

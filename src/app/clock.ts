@@ -1,4 +1,4 @@
-import type { EpochMicros } from '../engine/types.ts';
+import type { EpochMicros } from '../engine/core/index.ts';
 
 /** The current moment in microseconds, from the browser's high-resolution clock. */
 export function browserClock(): EpochMicros {

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { OverlayRoute } from '../app_facts.ts';
-import type { PitchcraftState } from '../engine/calculator_state.ts';
+import type { PitchcraftState } from '../engine/calculator/index.ts';
 import { Pitchcraft, type WatchClosed } from '../screens/pitchcraft.tsx';
 import { FocusedScreen, OpenerLog } from '../ui/screen_focus.tsx';
 import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';

@@ -2,7 +2,7 @@
 // local storage, the page's query, sharing and printing. One module, so the route loads (and
 // retries) as one chunk.
 
-import { localDayOfMicros } from '../engine/calendar_day.ts';
+import { localDayOfMicros } from '../engine/core/index.ts';
 import { plannerScreen } from '../screens/planner_screen.tsx';
 import { localPlannerChoices } from '../settings/planner_choices_store.ts';
 import { shareLink } from '../ui/share.ts';

@@ -3,7 +3,7 @@
 
 import { h } from 'preact';
 import { ROUTES, type OverlayRoute } from '../app_facts.ts';
-import { PitchcraftState } from '../engine/calculator_state.ts';
+import { PitchcraftState } from '../engine/calculator/index.ts';
 import { openLocalSettingsStore, watchLocalSettings } from '../settings/local_settings_store.ts';
 import type { ScreenProps } from '../ui/screen_props.ts';
 import { browserClock } from './clock.ts';

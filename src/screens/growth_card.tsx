@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
 import { useMemo } from 'preact/hooks';
-import type { PitchcraftState, StepNumber } from '../engine/calculator_state.ts';
-import { formatFixed } from '../engine/number_text.ts';
-import { AERATION_METHODS, type AerationMethod } from '../engine/types.ts';
-import { growthVerdict, type GrowthVerdict } from '../engine/verdict.ts';
+import type { PitchcraftState, StepNumber } from '../engine/calculator/index.ts';
+import { formatFixed } from '../engine/core/index.ts';
+import { AERATION_METHODS, type AerationMethod } from '../engine/brewing/index.ts';
+import { growthVerdict, type GrowthVerdict } from '../engine/brewing/index.ts';
 import { Card } from '../ui/card.tsx';
 import { OutputField, SelectField, TextFieldView, type SelectOption } from '../ui/fields.tsx';
 import { Live, useSelected } from '../ui/live.tsx';

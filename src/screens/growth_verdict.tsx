@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import type { GrowthVerdict } from '../engine/verdict.ts';
+import type { GrowthVerdict } from '../engine/brewing/index.ts';
 import { CHECK_GLYPH, Icon, WARNING_GLYPH } from '../ui/icons.tsx';
 import '../ui/visually_hidden.css';
 import './growth_verdict.css';

@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { APP_TITLE, ROUTES, type OverlayRoute } from '../app_facts.ts';
-import type { PitchcraftState } from '../engine/calculator_state.ts';
-import { readCalculatorHandOff } from '../engine/planner_exchange.ts';
+import type { PitchcraftState } from '../engine/calculator/index.ts';
+import { readCalculatorHandOff } from '../engine/planner/index.ts';
 import { Drawer, useDrawer, type DrawerItem } from '../ui/lazy_drawer.tsx';
 import { useEdgeSwipe } from '../ui/edge_swipe.ts';
 import { IconButton } from '../ui/icon_button.tsx';

@@ -1,7 +1,8 @@
 import type { JSX } from 'preact';
-import type { PitchcraftState } from '../engine/calculator_state.ts';
-import { formatFixed } from '../engine/number_text.ts';
-import { FERMENTATION_TYPES, type EpochMicros } from '../engine/types.ts';
+import type { PitchcraftState } from '../engine/calculator/index.ts';
+import { formatFixed } from '../engine/core/index.ts';
+import { type EpochMicros } from '../engine/core/index.ts';
+import { FERMENTATION_TYPES } from '../engine/brewing/index.ts';
 import { Card } from '../ui/card.tsx';
 import { DateBox } from '../ui/date_box.tsx';
 import { OutputField, SelectField, TextFieldView } from '../ui/fields.tsx';

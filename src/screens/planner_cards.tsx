@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
-import type { CalendarDay } from '../engine/calendar_day.ts';
-import { formatFixed } from '../engine/number_text.ts';
-import { STEP_COUNTS } from '../engine/planner.ts';
-import type { PlannerResult } from '../engine/planner_evaluate.ts';
+import type { CalendarDay } from '../engine/core/index.ts';
+import { formatFixed } from '../engine/core/index.ts';
+import { STEP_COUNTS } from '../engine/planner/index.ts';
+import type { PlannerResult } from '../engine/planner/index.ts';
 import {
   AERATION_LABELS,
   GRAVITY_SCALES,
@@ -12,9 +12,9 @@ import {
   readStepCount,
   type PlannerInputs,
   type PlannerTextKey,
-} from '../engine/planner_inputs.ts';
-import type { TextModel } from '../engine/text_model.ts';
-import { AERATION_METHODS } from '../engine/types.ts';
+} from '../engine/planner/index.ts';
+import type { TextModel } from '../engine/core/index.ts';
+import { AERATION_METHODS } from '../engine/brewing/index.ts';
 import { Card } from '../ui/card.tsx';
 import { OutputField, SelectField, TextField, type SelectOption } from '../ui/fields.tsx';
 

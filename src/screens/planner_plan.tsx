@@ -1,10 +1,10 @@
 import type { JSX } from 'preact';
-import { formatDayMonthYear } from '../engine/calendar_day.ts';
-import { formatFixed } from '../engine/number_text.ts';
-import { volumeDecimals } from '../engine/planner.ts';
-import type { PlannerResult, PlanStep } from '../engine/planner_evaluate.ts';
-import type { PlannerInputs } from '../engine/planner_inputs.ts';
-import { pitchCountLine, statusLines } from '../engine/planner_text.ts';
+import { formatDayMonthYear } from '../engine/core/index.ts';
+import { formatFixed } from '../engine/core/index.ts';
+import { volumeDecimals } from '../engine/planner/index.ts';
+import type { PlannerResult, PlanStep } from '../engine/planner/index.ts';
+import type { PlannerInputs } from '../engine/planner/index.ts';
+import { pitchCountLine, statusLines } from '../engine/planner/index.ts';
 import { Card } from '../ui/card.tsx';
 import { OutputField } from '../ui/fields.tsx';
 import { RaisedButton } from '../ui/raised_button.tsx';

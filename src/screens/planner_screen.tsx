@@ -1,19 +1,19 @@
 import type { ComponentType, JSX } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { CalendarDay } from '../engine/calendar_day.ts';
-import type { PlannerChoices } from '../engine/planner_choices.ts';
-import { evaluate } from '../engine/planner_evaluate.ts';
-import { defaultSnapshot, readCalculatorSnapshot } from '../engine/planner_exchange.ts';
+import type { CalendarDay } from '../engine/core/index.ts';
+import type { PlannerChoices } from '../engine/planner/index.ts';
+import { evaluate } from '../engine/planner/index.ts';
+import { defaultSnapshot, readCalculatorSnapshot } from '../engine/planner/index.ts';
 import {
   TEXT_KINDS,
   fromCalculatorSnapshot,
   rememberedOf,
   type PlannerInputs,
   type PlannerTextKey,
-} from '../engine/planner_inputs.ts';
-import { fromQuery, toQuery } from '../engine/planner_query.ts';
-import { calculatorHandOff } from '../engine/planner_text.ts';
-import { TextModel } from '../engine/text_model.ts';
+} from '../engine/planner/index.ts';
+import { fromQuery, toQuery } from '../engine/planner/index.ts';
+import { calculatorHandOff } from '../engine/planner/index.ts';
+import { TextModel } from '../engine/core/index.ts';
 import type { ShareOutcome } from '../ui/share.ts';
 import type { ScreenProps } from '../ui/screen_props.ts';
 import { showMessage } from '../ui/snackbar.tsx';

@@ -1,11 +1,16 @@
 // What the starter report says, worked out from the calculator's snapshot alone. Kept free of the
 // UI so that every sentence and number can be checked without a browser.
 
-import { formatFixed } from '../engine/number_text.ts';
-import type { ReportArguments } from '../engine/report_arguments.ts';
-import { textTable } from '../engine/text_table.ts';
-import { AERATION_METHODS } from '../engine/types.ts';
-import { finalTotalOf, highestUsedStep, isEnough, type HighestStep } from '../engine/verdict.ts';
+import { formatFixed } from '../engine/core/index.ts';
+import type { ReportArguments } from '../engine/calculator/index.ts';
+import { textTable } from '../engine/core/index.ts';
+import { AERATION_METHODS } from '../engine/brewing/index.ts';
+import {
+  finalTotalOf,
+  highestUsedStep,
+  isEnough,
+  type HighestStep,
+} from '../engine/brewing/index.ts';
 
 export interface InstructionStep {
   number: number;

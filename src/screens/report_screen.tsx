@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
-import { readReportArguments, reportPurposeOf } from '../engine/report_arguments.ts';
-import { reportPurposeLine, reportShareText } from '../engine/report_text.ts';
+import { readReportArguments, reportPurposeOf } from '../engine/calculator/index.ts';
+import { reportPurposeLine, reportShareText } from '../engine/calculator/index.ts';
 import { Card } from '../ui/card.tsx';
 import { RaisedButton } from '../ui/raised_button.tsx';
 import type { ScreenProps } from '../ui/screen_props.ts';

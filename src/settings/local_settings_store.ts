@@ -5,8 +5,8 @@ import type {
   SettingsChangeWatcher,
   SettingsStore,
   SettingsStoreOpener,
-} from '../engine/settings_store.ts';
-import { UNIT_SETTING_KEYS } from '../engine/types.ts';
+} from '../engine/core/index.ts';
+import { UNIT_SETTING_KEYS } from '../engine/brewing/index.ts';
 
 /** Wraps a synchronous storage call so that a throw becomes a rejection. */
 function attempt<T>(call: () => T): Promise<T> {

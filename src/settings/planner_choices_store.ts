@@ -1,7 +1,7 @@
 // The planner's remembered choices, kept as one JSON text in localStorage. Storage that is
 // blocked or full only means the choices are not remembered; the planner works the same.
 
-import type { PlannerChoices } from '../engine/planner_choices.ts';
+import type { PlannerChoices } from '../engine/planner/index.ts';
 
 const KEY = 'plannerChoices';
 

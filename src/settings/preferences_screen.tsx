@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import type { SettingsChangeWatcher, SettingsStoreOpener } from '../engine/settings_store.ts';
-import { UNIT_CHOICES, UNIT_SETTING_KEYS, type UnitSettingKey } from '../engine/types.ts';
+import type { SettingsChangeWatcher, SettingsStoreOpener } from '../engine/core/index.ts';
+import { UNIT_CHOICES, UNIT_SETTING_KEYS, type UnitSettingKey } from '../engine/brewing/index.ts';
 import { Card } from '../ui/card.tsx';
 import { SelectField } from '../ui/fields.tsx';
 import { RaisedButton } from '../ui/raised_button.tsx';

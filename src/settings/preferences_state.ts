@@ -1,13 +1,13 @@
 // The preferences screen's state and its three store sequences, kept apart from Preact so the
 // order of store calls and every failure path can be run without a browser.
 
-import type { SettingsStore, SettingsStoreOpener } from '../engine/settings_store.ts';
+import type { SettingsStore, SettingsStoreOpener } from '../engine/core/index.ts';
 import {
   DEFAULT_UNITS,
   UNIT_SETTING_KEYS,
   type UnitSettingKey,
   type UnitSettings,
-} from '../engine/types.ts';
+} from '../engine/brewing/index.ts';
 
 /** What the state needs from the screen that shows it. */
 export interface PreferencesView {

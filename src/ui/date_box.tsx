@@ -1,11 +1,7 @@
 import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
-import {
-  formatDayMonthYear,
-  localDayOfMicros,
-  localMidnightMicros,
-} from '../engine/calendar_day.ts';
-import type { EpochMicros } from '../engine/types.ts';
+import { formatDayMonthYear, localDayOfMicros, localMidnightMicros } from '../engine/core/index.ts';
+import type { EpochMicros } from '../engine/core/index.ts';
 import { CALENDAR_GLYPH, Icon } from './icons.tsx';
 import './fields.css';
 import './date_box.css';

@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
-import type { FieldKind } from '../engine/input_notes.ts';
-import type { TextModel } from '../engine/text_model.ts';
+import type { FieldKind } from '../engine/brewing/index.ts';
+import type { TextModel } from '../engine/core/index.ts';
 import { InputNote, useInputNote } from './input_note.tsx';
 import { pure } from './pure.ts';
 import './fields.css';

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { noteFor, type FieldKind } from '../engine/input_notes.ts';
+import { noteFor, type FieldKind } from '../engine/brewing/index.ts';
 import './input_note.css';
 
 // Long enough that a note does not flicker under each keystroke, short enough to feel like an answer.

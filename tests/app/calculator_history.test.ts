@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalculatorHistory, KEEP_PAUSE_MS } from '../../src/app/calculator_history.ts';
-import { PitchcraftState } from '../../src/engine/calculator_state.ts';
+import { PitchcraftState } from '../../src/engine/calculator/index.ts';
 import { memoryStore } from '../support/memory_store.ts';
 
 const ROOT = { kettlemoor: { id: 0, route: '/', args: null } };

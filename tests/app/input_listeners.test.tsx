@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PitchcraftApp } from '../../src/app/pitchcraft_app.tsx';
-import { PitchcraftState } from '../../src/engine/calculator_state.ts';
+import { PitchcraftState } from '../../src/engine/calculator/index.ts';
 
 const ROUNDS = 30;
 

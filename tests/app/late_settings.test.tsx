@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PitchcraftState } from '../../src/engine/calculator_state.ts';
+import { PitchcraftState } from '../../src/engine/calculator/index.ts';
 import type { OverlayRoute } from '../../src/app_facts.ts';
 import { Pitchcraft } from '../../src/screens/pitchcraft.tsx';
 import { deferredStore } from '../support/memory_store.ts';

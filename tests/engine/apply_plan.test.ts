@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { PitchcraftState } from '../../src/engine/calculator_state.ts';
-import { localMidnightMicros } from '../../src/engine/calendar_day.ts';
-import { chainedTotals } from '../../src/engine/planner.ts';
-import { evaluate } from '../../src/engine/planner_evaluate.ts';
-import {
-  readCalculatorHandOff,
-  readCalculatorSnapshot,
-} from '../../src/engine/planner_exchange.ts';
-import { defaultInputs, type PlannerInputs } from '../../src/engine/planner_inputs.ts';
-import { calculatorHandOff } from '../../src/engine/planner_text.ts';
+import { PitchcraftState } from '../../src/engine/calculator/index.ts';
+import { localMidnightMicros } from '../../src/engine/core/index.ts';
+import { chainedTotals } from '../../src/engine/planner/index.ts';
+import { evaluate } from '../../src/engine/planner/index.ts';
+import { readCalculatorHandOff, readCalculatorSnapshot } from '../../src/engine/planner/index.ts';
+import { defaultInputs, type PlannerInputs } from '../../src/engine/planner/index.ts';
+import { calculatorHandOff } from '../../src/engine/planner/index.ts';
 import { memoryStore } from '../support/memory_store.ts';
 
 const NOW = new Date(2026, 5, 13, 9, 0).getTime() * 1000;

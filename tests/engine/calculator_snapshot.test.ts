@@ -3,8 +3,8 @@ import {
   readCalculatorSnapshot,
   takeCalculatorSnapshot,
   type RestoredCalculator,
-} from '../../src/engine/calculator_snapshot.ts';
-import { PitchcraftState } from '../../src/engine/calculator_state.ts';
+} from '../../src/engine/calculator/index.ts';
+import { PitchcraftState } from '../../src/engine/calculator/index.ts';
 import { memoryStore } from '../support/memory_store.ts';
 
 const DAY_MICROS = 86400000000;

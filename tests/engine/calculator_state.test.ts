@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PitchcraftState } from '../../src/engine/calculator_state.ts';
-import type { SettingsStoreOpener } from '../../src/engine/settings_store.ts';
+import { PitchcraftState } from '../../src/engine/calculator/index.ts';
+import type { SettingsStoreOpener } from '../../src/engine/core/index.ts';
 import { deferredStore, memoryStore } from '../support/memory_store.ts';
 
 const DAY_MICROS = 86400000000;

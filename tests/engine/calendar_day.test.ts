@@ -7,7 +7,7 @@ import {
   localDayOfMicros,
   localMidnightMicros,
   parseCalendarDay,
-} from '../../src/engine/calendar_day.ts';
+} from '../../src/engine/core/index.ts';
 
 describe('calendar days', () => {
   it.each([

@@ -9,7 +9,7 @@ import {
   pitchingRateMillionPerMl,
   viabilityPercentAfterDays,
   viableCellsBillions,
-} from '../../src/engine/formulas.ts';
+} from '../../src/engine/brewing/index.ts';
 
 const DAY_MICROS = 86400000000;
 

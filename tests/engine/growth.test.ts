@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { calculateGrowth, type GrowthContext, type GrowthResult } from '../../src/engine/growth.ts';
+import {
+  calculateGrowth,
+  type GrowthContext,
+  type GrowthResult,
+} from '../../src/engine/brewing/index.ts';
 
 const NONE = 'None R.Ashby';
 const SHAKING = 'Intermittent Shaking (O.Pellgrove)';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noteFor } from '../../src/engine/input_notes.ts';
+import { noteFor } from '../../src/engine/brewing/index.ts';
 
 const PLATO = 'Gravity is usually written like 1.054. This looks like degrees Plato.';
 

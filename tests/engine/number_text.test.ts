@@ -4,7 +4,7 @@ import {
   formatFixed,
   parseDecimal,
   parseWholeNumber,
-} from '../../src/engine/number_text.ts';
+} from '../../src/engine/core/index.ts';
 
 describe('parseDecimal', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evaluate } from '../../src/engine/planner_evaluate.ts';
+import { evaluate } from '../../src/engine/planner/index.ts';
 import {
   defaultInputs,
   defaultPitchRate,
@@ -7,9 +7,9 @@ import {
   rememberedOf,
   type CalculatorSnapshot,
   type PlannerInputs,
-} from '../../src/engine/planner_inputs.ts';
-import { fromQuery, toQuery } from '../../src/engine/planner_query.ts';
-import { calculatorHandOff, statusLines } from '../../src/engine/planner_text.ts';
+} from '../../src/engine/planner/index.ts';
+import { fromQuery, toQuery } from '../../src/engine/planner/index.ts';
+import { calculatorHandOff, statusLines } from '../../src/engine/planner/index.ts';
 
 const TODAY = '2026-06-13';
 const snapshot: CalculatorSnapshot = {

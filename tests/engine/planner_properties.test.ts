@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { evaluate } from '../../src/engine/planner_evaluate.ts';
+import { evaluate } from '../../src/engine/planner/index.ts';
 import {
   GRAVITY_SCALES,
   PITCH_RATE_CHOICES,
   YEAST_FORMS,
   type PlannerInputs,
-} from '../../src/engine/planner_inputs.ts';
+} from '../../src/engine/planner/index.ts';
 import {
   STEP_COUNTS,
   chainedTotals,
@@ -15,10 +15,10 @@ import {
   volumeIncrement,
   volumeOfMultiples,
   type StarterRequest,
-} from '../../src/engine/planner.ts';
-import { fromQuery, toQuery } from '../../src/engine/planner_query.ts';
-import { calculatorHandOff, pitchCountLine, statusLines } from '../../src/engine/planner_text.ts';
-import { AERATION_METHODS, UNIT_CHOICES } from '../../src/engine/types.ts';
+} from '../../src/engine/planner/index.ts';
+import { fromQuery, toQuery } from '../../src/engine/planner/index.ts';
+import { calculatorHandOff, pitchCountLine, statusLines } from '../../src/engine/planner/index.ts';
+import { AERATION_METHODS, UNIT_CHOICES } from '../../src/engine/brewing/index.ts';
 import { typedText } from '../support/typed_texts.ts';
 
 const TODAY = '2026-06-13';

@@ -2,9 +2,9 @@
 // arithmetic rather than against itself.
 
 import { describe, expect, it } from 'vitest';
-import { evaluate, type PlannerResult } from '../../src/engine/planner_evaluate.ts';
-import { defaultInputs, type PlannerInputs } from '../../src/engine/planner_inputs.ts';
-import { pitchCountLine, statusLines } from '../../src/engine/planner_text.ts';
+import { evaluate, type PlannerResult } from '../../src/engine/planner/index.ts';
+import { defaultInputs, type PlannerInputs } from '../../src/engine/planner/index.ts';
+import { pitchCountLine, statusLines } from '../../src/engine/planner/index.ts';
 
 const BREW = '2026-06-20';
 const base = (changes: Partial<PlannerInputs>): PlannerInputs => ({

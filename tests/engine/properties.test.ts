@@ -1,13 +1,17 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { PitchcraftState } from '../../src/engine/calculator_state.ts';
+import { PitchcraftState } from '../../src/engine/calculator/index.ts';
 import {
   formatDecimal,
   formatFixed,
   parseDecimal,
   parseWholeNumber,
-} from '../../src/engine/number_text.ts';
-import { AERATION_METHODS, FERMENTATION_TYPES, UNIT_CHOICES } from '../../src/engine/types.ts';
+} from '../../src/engine/core/index.ts';
+import {
+  AERATION_METHODS,
+  FERMENTATION_TYPES,
+  UNIT_CHOICES,
+} from '../../src/engine/brewing/index.ts';
 import { fixedRoundingProblem } from '../support/fixed_text.ts';
 import { memoryStore } from '../support/memory_store.ts';
 import { blank, decimalText, junkText, sign, typedText } from '../support/typed_texts.ts';

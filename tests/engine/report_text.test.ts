@@ -3,8 +3,8 @@ import {
   readReportArguments,
   reportPurposeOf,
   type ReportPurpose,
-} from '../../src/engine/report_arguments.ts';
-import { reportPurposeLine, reportShareText } from '../../src/engine/report_text.ts';
+} from '../../src/engine/calculator/index.ts';
+import { reportPurposeLine, reportShareText } from '../../src/engine/calculator/index.ts';
 import { reportArguments } from '../support/report_arguments.ts';
 
 const DAY = new Date(2026, 11, 20, 15, 30).getTime() * 1000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { growthVerdict, highestUsedStep } from '../../src/engine/verdict.ts';
+import { growthVerdict, highestUsedStep } from '../../src/engine/brewing/index.ts';
 
 const DEFAULTS = {
   volumes: [2, 0, 0],

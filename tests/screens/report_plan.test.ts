@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReportArguments } from '../../src/engine/report_arguments.ts';
+import type { ReportArguments } from '../../src/engine/calculator/index.ts';
 import { reportArguments } from '../support/report_arguments.ts';
 import { aerationSentence, planReport } from '../../src/screens/report_plan.ts';
 

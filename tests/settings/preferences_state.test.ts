@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SettingsStoreOpener } from '../../src/engine/settings_store.ts';
-import type { UnitSettingKey } from '../../src/engine/types.ts';
+import type { SettingsStoreOpener } from '../../src/engine/core/index.ts';
+import type { UnitSettingKey } from '../../src/engine/brewing/index.ts';
 import { PreferencesScreenState } from '../../src/settings/preferences_state.ts';
 import { deferredStore, memoryStore, type MemoryStoreOptions } from '../support/memory_store.ts';
 

@@ -1,4 +1,4 @@
-import type { SettingsStore, SettingsStoreOpener } from '../../src/engine/settings_store.ts';
+import type { SettingsStore, SettingsStoreOpener } from '../../src/engine/core/index.ts';
 
 export interface MemoryStoreOptions {
   /** Values present before the first open. */

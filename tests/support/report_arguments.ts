@@ -1,4 +1,4 @@
-import type { ReportArguments } from '../../src/engine/report_arguments.ts';
+import type { ReportArguments } from '../../src/engine/calculator/index.ts';
 
 // Roughly the calculator's first-start snapshot: one 2 L step, enough for the batch.
 const BASE: ReportArguments = {

@@ -2,7 +2,7 @@
 // edge cases and arbitrary Unicode. Shared by the engine properties and the browser run.
 
 import fc from 'fast-check';
-import { formatDecimal } from '../../src/engine/number_text.ts';
+import { formatDecimal } from '../../src/engine/core/index.ts';
 
 const digits = fc.string({ unit: fc.constantFrom(...'0123456789'), maxLength: 24 });
 const someDigits = fc.string({

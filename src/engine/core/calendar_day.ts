@@ -1,7 +1,7 @@
 // Calendar days as 'yyyy-mm-dd' texts, the form a date field gives. Arithmetic runs on UTC
 // midnights so that a daylight-saving change can never move a day.
 
-import type { EpochMicros } from './types.ts';
+import type { EpochMicros } from './time.ts';
 
 /** A calendar day, 'yyyy-mm-dd', years 0001 to 9999. */
 export type CalendarDay = string;

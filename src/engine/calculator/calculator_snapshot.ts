@@ -3,7 +3,8 @@
 // store is their one home, and the start-up load applies them as always.
 
 import type { PitchcraftState } from './calculator_state.ts';
-import { AERATION_METHODS, FERMENTATION_TYPES, type EpochMicros } from './types.ts';
+import { type EpochMicros } from '../core/index.ts';
+import { AERATION_METHODS, FERMENTATION_TYPES } from '../brewing/index.ts';
 
 /** The nine inputs by their state field names, in listener order. */
 export const SNAPSHOT_INPUTS = [

@@ -1,7 +1,7 @@
 // Short notes under a calculator input that say how its text is read. They only explain: the
 // value used is whatever the calculator's own parsing makes of the text.
 
-import { parseDecimal, parseWholeNumber } from './number_text.ts';
+import { parseDecimal, parseWholeNumber } from '../core/index.ts';
 
 /** The kinds of calculator input, each with its own fallback and sense of an odd value. */
 export const FIELD_KINDS = ['gravity', 'volume', 'stepVolume', 'cellCount', 'viability'] as const;

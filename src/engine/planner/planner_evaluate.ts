@@ -1,7 +1,7 @@
 // From the planner's texts to a plan: parse, check that a plan can mean something, plan, and
 // attach DME and start days. Any input that would put a non-number on screen ends in a reason.
 
-import { addDays, daysBetween, parseCalendarDay, type CalendarDay } from './calendar_day.ts';
+import { addDays, daysBetween, parseCalendarDay, type CalendarDay } from '../core/index.ts';
 import {
   batchVolumeMl,
   cellsNeededBillions,
@@ -9,8 +9,8 @@ import {
   dmeRequiredInWeightUnit,
   viabilityPercentAfterDays,
   viableCellsBillions,
-} from './formulas.ts';
-import { formatFixed, parseDecimal, parseWholeNumber } from './number_text.ts';
+} from '../brewing/index.ts';
+import { formatFixed, parseDecimal, parseWholeNumber } from '../core/index.ts';
 import {
   MAX_VOLUME_MULTIPLES,
   multiplesInVessel,

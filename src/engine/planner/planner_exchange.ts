@@ -2,10 +2,10 @@
 // the plan handed back. Both travel as plain data (through history and the screen stack), so
 // each is read back field by field rather than trusted.
 
-import { localMidnightMicros, parseCalendarDay, type CalendarDay } from './calendar_day.ts';
+import { localMidnightMicros, parseCalendarDay, type CalendarDay } from '../core/index.ts';
 import type { CalculatorSnapshot } from './planner_inputs.ts';
 import type { CalculatorHandOff } from './planner_text.ts';
-import { DEFAULT_UNITS } from './types.ts';
+import { DEFAULT_UNITS } from '../brewing/index.ts';
 
 const SNAPSHOT_KINDS = [
   ['batchVol', 'number'],

@@ -1,7 +1,7 @@
 // The starter search: the fewest equal steps, and the smallest volume on the unit's grid, that
 // grow the viable cells to a target inside the brewer's largest vessel.
 
-import { calculateGrowth } from './growth.ts';
+import { calculateGrowth } from '../brewing/index.ts';
 
 /** How many chained steps a plan may use. */
 export const STEP_COUNTS = [1, 2, 3] as const;

@@ -1,7 +1,7 @@
 // The report as words alone: the line saying what it is for, and the plain text that is shared.
 
-import { formatDayMonthYear, localDayOfMicros } from './calendar_day.ts';
-import { formatFixed } from './number_text.ts';
+import { formatDayMonthYear, localDayOfMicros } from '../core/index.ts';
+import { formatFixed } from '../core/index.ts';
 import type { ReportPurpose } from './report_arguments.ts';
 
 /** The parts of a drawn report that its shared text carries. */

@@ -1,7 +1,7 @@
 // The shared link: every planner input in a query string, read back field by field so that a
 // missing, repeated or mangled parameter only costs that one field its value.
 
-import type { CalendarDay } from './calendar_day.ts';
+import { decodeQuery, encodeQuery, type CalendarDay } from '../core/index.ts';
 import {
   GRAVITY_SCALES,
   PITCH_RATE_CHOICES,
@@ -15,7 +15,7 @@ import {
   type PlannerInputs,
   type PlannerTextKey,
 } from './planner_inputs.ts';
-import { AERATION_METHODS, UNIT_CHOICES } from './types.ts';
+import { AERATION_METHODS, UNIT_CHOICES } from '../brewing/index.ts';
 
 /** The query parameter of each input. */
 export const QUERY_KEYS: Readonly<Record<keyof PlannerInputs, string>> = {
@@ -66,26 +66,15 @@ const QUERY_TEXTS = [
 
 /** The query string (no leading '?') that holds every input. */
 export function toQuery(inputs: PlannerInputs): string {
-  const params = new URLSearchParams();
-  for (const key of Object.keys(QUERY_KEYS) as (keyof PlannerInputs)[]) {
-    params.set(QUERY_KEYS[key], String(inputs[key]));
-  }
-  return params.toString();
+  const keys = Object.keys(QUERY_KEYS) as (keyof PlannerInputs)[];
+  return encodeQuery(keys.map((key) => [QUERY_KEYS[key], String(inputs[key])]));
 }
 
 /** The inputs of a query string (with or without '?'); anything missing or wrong takes its default. */
 export function fromQuery(search: string, today: CalendarDay): PlannerInputs {
   const inputs = defaultInputs(today);
-  let params: URLSearchParams;
-  try {
-    params = new URLSearchParams(search);
-  } catch {
-    return inputs;
-  }
-  const get = (key: keyof PlannerInputs): string | undefined => {
-    const value = params.get(QUERY_KEYS[key]);
-    return value === null ? undefined : value;
-  };
+  const params = decodeQuery(search);
+  const get = (key: keyof PlannerInputs): string | undefined => params.get(QUERY_KEYS[key]);
   for (const key of QUERY_TEXTS) inputs[key] = readText(key, get(key)) ?? inputs[key];
   inputs.batchVolUnit =
     readChoice(UNIT_CHOICES.batchVolUnit, get('batchVolUnit')) ?? inputs.batchVolUnit;

@@ -1,7 +1,7 @@
 // Whether the planned starter steps grow enough cells, and how the calculator says so in words.
 // The report and the calculator share these rules, so the two never disagree.
 
-import { formatFixed } from './number_text.ts';
+import { formatFixed } from '../core/index.ts';
 
 export type HighestStep = 0 | 1 | 2 | 3;
 type Three = readonly [number, number, number];

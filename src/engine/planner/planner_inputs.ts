@@ -1,11 +1,12 @@
 // The planner's inputs: every typed text and choice, their defaults, the start from a calculator
 // snapshot and the choices remembered on the device.
 
-import { addDays, daysBetween, localDayOfMicros, parseCalendarDay } from './calendar_day.ts';
-import type { CalendarDay } from './calendar_day.ts';
-import { formatDecimal, parseDecimal, parseWholeNumber } from './number_text.ts';
+import { addDays, daysBetween, localDayOfMicros, parseCalendarDay } from '../core/index.ts';
+import type { CalendarDay } from '../core/index.ts';
+import { formatDecimal, parseDecimal, parseWholeNumber } from '../core/index.ts';
 import { STEP_COUNTS, type StepCount } from './planner.ts';
-import { AERATION_METHODS, DEFAULT_UNITS, type EpochMicros } from './types.ts';
+import { type EpochMicros } from '../core/index.ts';
+import { AERATION_METHODS, DEFAULT_UNITS } from '../brewing/index.ts';
 
 export const GRAVITY_SCALES = ['SG', '°P'] as const;
 export type GravityScale = (typeof GRAVITY_SCALES)[number];

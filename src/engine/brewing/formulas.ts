@@ -1,14 +1,14 @@
 // Pitch-rate, viability and DME formulas. Each evaluates its steps one operation at a time in the
 // order written; reordering a product changes the last bits and so the shown results.
 
-import { textTable } from './text_table.ts';
+import { textTable } from '../core/index.ts';
+import { type EpochMicros } from '../core/index.ts';
 import {
   BATCH_VOLUME_UNITS,
   DME_WEIGHT_UNITS,
   FERMENTATION_TYPES,
   STARTER_VOLUME_UNITS,
-  type EpochMicros,
-} from './types.ts';
+} from './identifiers.ts';
 
 const MICROS_PER_DAY = 86400000000;
 const E = 2.718281828459045;

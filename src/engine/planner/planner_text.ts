@@ -1,10 +1,10 @@
 // What the planner says about a result, and what it hands to the calculator.
 
-import { localMidnightMicros, type CalendarDay } from './calendar_day.ts';
-import { formatDecimal, formatFixed, parseDecimal } from './number_text.ts';
+import { localMidnightMicros, type CalendarDay } from '../core/index.ts';
+import { formatDecimal, formatFixed, parseDecimal } from '../core/index.ts';
 import type { Advice, PlannerResult } from './planner_evaluate.ts';
 import type { PlannerInputs } from './planner_inputs.ts';
-import type { EpochMicros } from './types.ts';
+import type { EpochMicros } from '../core/index.ts';
 
 const ADVICE = new Map<Advice, string>([
   ['steps', 'Try more steps.'],

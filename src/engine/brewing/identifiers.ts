@@ -46,9 +46,3 @@ export const DEFAULT_UNITS: Readonly<UnitSettings> = Object.freeze({
   starterVolUnit: UNIT_CHOICES.starterVolUnit[0],
   starterDmeUnit: UNIT_CHOICES.starterDmeUnit[0],
 });
-
-/** A point in local time as microseconds since the Unix epoch. */
-export type EpochMicros = number;
-
-/** Reads the current moment. */
-export type Clock = () => EpochMicros;

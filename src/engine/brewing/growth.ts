@@ -1,8 +1,8 @@
 // Starter growth of one step: the rate model (a power law on the inoculation rate) for three
 // aeration methods, and the extract-limited model for the Hanvold stir plate.
 
-import { textTable } from './text_table.ts';
-import { AERATION_METHODS, STARTER_VOLUME_UNITS, type AerationMethod } from './types.ts';
+import { textTable } from '../core/index.ts';
+import { AERATION_METHODS, STARTER_VOLUME_UNITS, type AerationMethod } from './identifiers.ts';
 
 /** The four results of one starter step. */
 export interface GrowthResult {

@@ -16,27 +16,26 @@ import {
   pitchingRateMillionPerMl,
   viabilityPercentAfterDays,
   viableCellsBillions,
-} from './formulas.ts';
+} from '../brewing/index.ts';
 import type { RestoredCalculator } from './calculator_snapshot.ts';
-import { calculateGrowth, type GrowthResult } from './growth.ts';
-import { pickCalculatorSnapshot } from './planner_exchange.ts';
-import type { CalculatorSnapshot } from './planner_inputs.ts';
-import type { CalculatorHandOff } from './planner_text.ts';
-import { formatDecimal, formatWholeNumber, parseDecimal, parseWholeNumber } from './number_text.ts';
+import { calculateGrowth, type GrowthResult } from '../brewing/index.ts';
+import { pickCalculatorSnapshot } from '../planner/index.ts';
+import type { CalculatorSnapshot } from '../planner/index.ts';
+import type { CalculatorHandOff } from '../planner/index.ts';
+import { formatDecimal, formatWholeNumber, parseDecimal, parseWholeNumber } from '../core/index.ts';
 import { pickReportArguments, type ReportArguments } from './report_arguments.ts';
-import type { SettingsStoreOpener } from './settings_store.ts';
-import { TextModel } from './text_model.ts';
-import { textTable } from './text_table.ts';
+import type { SettingsStoreOpener } from '../core/index.ts';
+import { TextModel } from '../core/index.ts';
+import { textTable } from '../core/index.ts';
+import { type Clock, type EpochMicros } from '../core/index.ts';
 import {
   BATCH_VOLUME_UNITS,
   DEFAULT_UNITS,
   STARTER_VOLUME_UNITS,
   type AerationMethod,
-  type Clock,
-  type EpochMicros,
   type FermentationType,
   type StarterVolumeUnit,
-} from './types.ts';
+} from '../brewing/index.ts';
 
 export interface PitchcraftStateOptions {
   openSettingsStore: SettingsStoreOpener;

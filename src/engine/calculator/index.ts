@@ -1,0 +1,4 @@
+export * from './calculator_snapshot.ts';
+export * from './calculator_state.ts';
+export * from './report_arguments.ts';
+export * from './report_text.ts';

@@ -1,0 +1,7 @@
+export * from './planner.ts';
+export * from './planner_choices.ts';
+export * from './planner_evaluate.ts';
+export * from './planner_exchange.ts';
+export * from './planner_inputs.ts';
+export * from './planner_query.ts';
+export * from './planner_text.ts';
