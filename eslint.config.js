@@ -18,7 +18,7 @@ const factsMessage =
 const ENGINE_FOLDERS = [
   ['core', []],
   ['brewing', ['core']],
-  ['calculator', ['core', 'brewing', 'planner']],
+  ['calculator', ['core', 'brewing']],
   ['planner', ['core', 'brewing']],
   ['batch', ['core', 'brewing', 'calculator', 'planner']],
 ];

@@ -1,15 +1,16 @@
-// Keeps the calculator's texts, choices and production date in the history entry the page is on,
+// Keeps the batch (the calculator's texts, choices and production date, and the planner's own
+// share) in the history entry the page is on,
 // so that a reload of that entry (by hand, for an update, or the browser restoring a discarded
 // tab) brings them back. A new entry (a fresh launch) holds nothing and starts from the defaults.
 // Only the entry shown is written: each entry becomes current before the page can leave it, and
 // it is brought up to date then.
 
+import type { Batch } from '../engine/batch/index.ts';
 import {
-  readCalculatorSnapshot,
-  takeCalculatorSnapshot,
+  readKeptCalculator,
+  takeKeptCalculator,
   type RestoredCalculator,
 } from '../engine/calculator/index.ts';
-import type { PitchcraftState } from '../engine/calculator/index.ts';
 import { readKept, withKept } from '../ui/history_state.ts';
 
 /**
@@ -19,8 +20,18 @@ import { readKept, withKept } from '../ui/history_state.ts';
  */
 export const KEEP_PAUSE_MS = 1000;
 
+/** What an earlier run of this page kept: the calculator's values and the planner's share. */
+export interface RestoredBatch {
+  calculator: RestoredCalculator;
+  /** Read field by field by the planner's share itself. */
+  planner: unknown;
+}
+
+/** The planner's share sits beside the calculator's fields, which earlier versions kept alone. */
+const PLANNER_KEY = 'planner';
+
 export class CalculatorHistory {
-  private _state: PitchcraftState | null = null;
+  private _batch: Batch | null = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _unsubscribe: () => void = () => undefined;
 
@@ -31,28 +42,27 @@ export class CalculatorHistory {
    * page loaded by a new navigation starts afresh: Chromium hands a navigation to the address
    * already shown the entry it replaces, state and all.
    */
-  restored(): RestoredCalculator {
-    const [load] = this._window.performance.getEntriesByType('navigation') as Partial<
-      Pick<PerformanceNavigationTiming, 'type'>
-    >[];
-    if (load?.type === 'navigate') {
-      return readCalculatorSnapshot(null);
-    }
-    return readCalculatorSnapshot(readKept(this._window.history.state));
+  restored(): RestoredBatch {
+    const kept = isNewNavigation(this._window) ? null : readKept(this._window.history.state);
+    const planner =
+      typeof kept === 'object' && kept !== null && Object.hasOwn(kept, PLANNER_KEY)
+        ? (kept as Record<string, unknown>)[PLANNER_KEY]
+        : null;
+    return { calculator: readKeptCalculator(kept), planner };
   }
 
-  /** Keeps `state`'s values in the current entry from now on, until `dispose`. */
-  follow(state: PitchcraftState): void {
+  /** Keeps `batch`'s values in the current entry from now on, until `dispose`. */
+  follow(batch: Batch): void {
     this._unsubscribe();
-    this._state = state;
-    this._unsubscribe = state.subscribe(this._schedule);
+    this._batch = batch;
+    this._unsubscribe = batch.subscribe(this._schedule);
   }
 
   /** Writes what is pending, then stops following. */
   dispose(): void {
     this._write();
     this._unsubscribe();
-    this._state = null;
+    this._batch = null;
   }
 
   /** Starts listening for the moments the current entry changes or the page may go. */
@@ -84,9 +94,12 @@ export class CalculatorHistory {
   private readonly _write = (): void => {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
-    if (this._state === null) return;
+    if (this._batch === null) return;
     const { history } = this._window;
-    const snapshot = takeCalculatorSnapshot(this._state);
+    const snapshot = {
+      ...takeKeptCalculator(this._batch.calculator),
+      [PLANNER_KEY]: this._batch.keptPlanner,
+    };
     const state: unknown = history.state;
     if (JSON.stringify(readKept(state)) === JSON.stringify(snapshot)) return;
     const next = withKept(state, snapshot);
@@ -97,4 +110,12 @@ export class CalculatorHistory {
       // A state too large to keep (a huge paste) loses only the reload's copy, never the typing.
     }
   };
+}
+
+/** Whether the page was loaded by a new navigation rather than a reload or a step in history. */
+export function isNewNavigation(window: Window): boolean {
+  const [load] = window.performance.getEntriesByType('navigation') as Partial<
+    Pick<PerformanceNavigationTiming, 'type'>
+  >[];
+  return load?.type === 'navigate';
 }

@@ -3,23 +3,23 @@ import { useEffect, useState } from 'preact/hooks';
 import { TitleBar } from '../ui/title_bar.tsx';
 import type { ScreenProps } from '../ui/screen_props.ts';
 
-export interface LazyScreenOptions<Module> {
+export interface LazyScreenOptions<Module, Props extends ScreenProps = ScreenProps> {
   /** Shown in the title bar while the code loads and when it could not be loaded. */
   title: string;
   /** Fetches the screen's module; a static `import()` so that the bundler makes it a chunk. */
   load: () => Promise<Module>;
   /** Picks the screen from its module. */
-  pick: (module: Module) => ComponentType<ScreenProps>;
+  pick: (module: Module) => ComponentType<Props>;
   /** Imports a module by its full address; tests replace it. */
   importUrl?: (url: string) => Promise<unknown>;
   /** Reloads the page, from the failure's "Reload" button. */
   reload?: () => void;
 }
 
-type Loaded = { kind: 'ready'; screen: ComponentType<ScreenProps> } | { kind: 'failed' };
+type Loaded<Props> = { kind: 'ready'; screen: ComponentType<Props> } | { kind: 'failed' };
 
 /** A screen that fetches its code on first open, or sooner when asked to. */
-export type LazyScreen = ComponentType<ScreenProps> & {
+export type LazyScreen<Props extends ScreenProps = ScreenProps> = ComponentType<Props> & {
   /** Fetches the code ahead of the first open; a failure is left for that open to show. */
   prefetch: () => Promise<void>;
 };
@@ -43,17 +43,17 @@ let retries = 0;
  * blocked, a deploy that removed this build's chunks) the fetch can fail; the screen then shows
  * its title bar, Back and a way out, and the next open tries again.
  */
-export function lazyScreen<Module>({
+export function lazyScreen<Module, Props extends ScreenProps = ScreenProps>({
   title,
   load,
   pick,
   importUrl = (url) => import(/* @vite-ignore */ url),
   reload = () => location.reload(),
-}: LazyScreenOptions<Module>): LazyScreen {
-  let loaded: ComponentType<ScreenProps> | null = null;
-  let loading: Promise<ComponentType<ScreenProps>> | null = null;
+}: LazyScreenOptions<Module, Props>): LazyScreen<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  let loading: Promise<ComponentType<Props>> | null = null;
 
-  const attempt = async (): Promise<ComponentType<ScreenProps>> => {
+  const attempt = async (): Promise<ComponentType<Props>> => {
     try {
       return pick(await load());
     } catch (error) {
@@ -68,7 +68,7 @@ export function lazyScreen<Module>({
     }
   };
 
-  const start = (): Promise<ComponentType<ScreenProps>> =>
+  const start = (): Promise<ComponentType<Props>> =>
     (loading ??= attempt().then(
       (screen) => (loaded = screen),
       (error: unknown) => {
@@ -78,8 +78,10 @@ export function lazyScreen<Module>({
       },
     ));
 
-  function LazyScreen(props: ScreenProps): JSX.Element {
-    const [state, setState] = useState<Loaded | null>(loaded && { kind: 'ready', screen: loaded });
+  function LazyScreen(props: Props): JSX.Element {
+    const [state, setState] = useState<Loaded<Props> | null>(
+      loaded && { kind: 'ready', screen: loaded },
+    );
     useEffect(() => {
       if (loaded) return;
       let mounted = true;

@@ -1,12 +1,12 @@
 import type { JSX } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import type { OverlayRoute } from '../app_facts.ts';
-import type { PitchcraftState } from '../engine/calculator/index.ts';
 import { Pitchcraft, type WatchClosed } from '../screens/pitchcraft.tsx';
+import { whenIdle } from '../ui/idle.ts';
 import { FocusedScreen, OpenerLog } from '../ui/screen_focus.tsx';
-import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
+import type { OpenScreen } from '../ui/screen_props.ts';
 import { CalculatorHistory } from './calculator_history.ts';
-import { createCalculatorState, OVERLAY_SCREENS } from './routes.ts';
+import { createBatch, OVERLAY_SCREENS } from './routes.ts';
 import { ScreenStack } from './screen_stack.ts';
 import { LazyWindowHosts } from './window_hosts.tsx';
 import './pitchcraft_app.css';
@@ -29,16 +29,22 @@ export function PitchcraftApp(): JSX.Element {
       detach();
     };
   }, [stack, kept]);
-  // The calculator is built during the first draw, before the stack repairs or replaces the
-  // entry, so it reads what that entry kept as the page loaded.
-  const createState = useMemo(
-    () => (): PitchcraftState => {
-      const state = createCalculatorState();
-      state.restore(kept.restored());
-      kept.follow(state);
-      return state;
-    },
-    [kept],
+  // The batch is built during the first draw, before the stack repairs or replaces the entry,
+  // so it reads what that entry kept as the page loaded; the first frame shows its results.
+  const batch = useMemo(() => {
+    const created = createBatch(kept.restored());
+    kept.follow(created);
+    return created;
+  }, [kept]);
+  useLayoutEffect(() => () => batch.calculator.release(), [batch]);
+  // The planner's share joins once the page is idle, so that the calculator can say what the
+  // planner's packages make of its cell count before the planner is ever opened.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void import('./planner_share.ts').then(({ joinPlanner }) => joinPlanner(batch));
+      }),
+    [batch],
   );
   const openers = useMemo(() => new OpenerLog(document), []);
   const openScreen = useMemo<OpenScreen<OverlayRoute>>(
@@ -48,15 +54,7 @@ export function PitchcraftApp(): JSX.Element {
     },
     [stack, openers],
   );
-  const screenResults = useMemo<ScreenResults<OverlayRoute>>(
-    () => (route, listener) => stack.onResult(route, listener),
-    [stack],
-  );
-  // A close wired straight to a click handler is given the click; that is no result.
-  const close = useMemo(
-    () => (result?: unknown) => stack.closeTop(result instanceof Event ? undefined : result),
-    [stack],
-  );
+  const close = useMemo(() => (result?: unknown) => stack.closeTop(result), [stack]);
   const watchClosed = useMemo<WatchClosed>(
     () => (listener) => stack.onClosed((closed) => listener(closed.map((entry) => entry.route))),
     [stack],
@@ -65,12 +63,7 @@ export function PitchcraftApp(): JSX.Element {
   return (
     <div class="app">
       <div class="screen screen--root" inert={entries.length > 0}>
-        <Pitchcraft
-          openScreen={openScreen}
-          screenResults={screenResults}
-          createState={createState}
-          watchClosed={watchClosed}
-        />
+        <Pitchcraft openScreen={openScreen} batch={batch} watchClosed={watchClosed} />
       </div>
       {entries.map((entry, index) => {
         const Screen = OVERLAY_SCREENS[entry.route];
@@ -81,7 +74,7 @@ export function PitchcraftApp(): JSX.Element {
             inert={index < entries.length - 1}
             log={openers}
           >
-            <Screen args={entry.args} close={close} />
+            <Screen args={entry.args} close={close} batch={batch} />
           </FocusedScreen>
         );
       })}

@@ -3,11 +3,13 @@
 
 import { h } from 'preact';
 import { ROUTES, type OverlayRoute } from '../app_facts.ts';
+import { Batch } from '../engine/batch/index.ts';
 import { PitchcraftState } from '../engine/calculator/index.ts';
 import { openLocalSettingsStore, watchLocalSettings } from '../settings/local_settings_store.ts';
-import type { ScreenProps } from '../ui/screen_props.ts';
+import type { RestoredBatch } from './calculator_history.ts';
+import type { AppScreenProps, ScreenProps } from '../ui/screen_props.ts';
 import { browserClock } from './clock.ts';
-import { lazyScreen, type LazyScreen } from './lazy_screen.tsx';
+import { lazyScreen, type LazyScreen, type LazyScreenOptions } from './lazy_screen.tsx';
 
 /** The root route, where the calculator lives for the whole run. */
 export const ROOT_ROUTE = ROUTES.calculator;
@@ -17,9 +19,27 @@ export function createCalculatorState(): PitchcraftState {
   return new PitchcraftState({ openSettingsStore: openLocalSettingsStore, clock: browserClock });
 }
 
+/**
+ * The batch both screens show: the calculator's state, started with what an earlier run of this
+ * page kept, and what it kept of the planner's share, for the share to take when it joins.
+ */
+export function createBatch(kept: RestoredBatch): Batch {
+  const state = createCalculatorState();
+  state.restore(kept.calculator);
+  state.start();
+  const batch = new Batch(state);
+  batch.restorePlanner(kept.planner);
+  return batch;
+}
+
+/** A lazy screen as the app shows it: handed the batch, which most screens leave alone. */
+const appScreen = <Module>(
+  options: LazyScreenOptions<Module, AppScreenProps>,
+): LazyScreen<AppScreenProps> => lazyScreen(options);
+
 /** Screens opened above the calculator, by route; each loads its code when first opened. */
-export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, LazyScreen>> = {
-  [ROUTES.preferences]: lazyScreen({
+export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, LazyScreen<AppScreenProps>>> = {
+  [ROUTES.preferences]: appScreen({
     title: 'Preferences',
     load: () => import('../settings/preferences_screen.tsx'),
     pick:
@@ -31,17 +51,17 @@ export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, LazyScreen>> = {
           watchStore: watchLocalSettings,
         }),
   }),
-  [ROUTES.report]: lazyScreen({
+  [ROUTES.report]: appScreen({
     title: 'Yeast Starter Report',
     load: () => import('../screens/report_screen.tsx'),
     pick: (m) => m.ReportScreen,
   }),
-  [ROUTES.planner]: lazyScreen({
+  [ROUTES.planner]: appScreen({
     title: 'Starter Planner',
     load: () => import('./planner_route.ts'),
     pick: (m) => m.PlannerRoute,
   }),
-  [ROUTES.about]: lazyScreen({
+  [ROUTES.about]: appScreen({
     title: 'About',
     load: () => import('../screens/about_screen.tsx'),
     pick: (m) => m.AboutScreen,

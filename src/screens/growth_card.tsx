@@ -1,26 +1,17 @@
 import type { JSX } from 'preact';
 import { useMemo } from 'preact/hooks';
-import type { PitchcraftState, StepNumber } from '../engine/calculator/index.ts';
+import { AERATION_OPTIONS, isStepEnough } from '../engine/brewing/index.ts';
+import {
+  calculatorVerdict,
+  CALCULATOR_LABELS,
+  type PitchcraftState,
+  type StepNumber,
+} from '../engine/calculator/index.ts';
 import { formatFixed } from '../engine/core/index.ts';
-import { AERATION_METHODS, type AerationMethod } from '../engine/brewing/index.ts';
-import { growthVerdict, type GrowthVerdict } from '../engine/brewing/index.ts';
 import { Card } from '../ui/card.tsx';
-import { OutputField, SelectField, TextFieldView, type SelectOption } from '../ui/fields.tsx';
+import { OutputField, SelectField, TextFieldView } from '../ui/fields.tsx';
 import { Live, useSelected } from '../ui/live.tsx';
 import { GrowthVerdictLine } from './growth_verdict.tsx';
-
-/** What each aeration entry shows; only the second shows a shorter text than it stores. */
-const AERATION_LABELS: Readonly<Record<AerationMethod, string>> = {
-  'None R.Ashby': 'None R.Ashby',
-  'Intermittent Shaking (O.Pellgrove)': 'Intermittent Shaking',
-  'Stirplate (O.Pellgrove)': 'Stirplate (O.Pellgrove)',
-  'Stirplate (M. Hanvold)': 'Stirplate (M. Hanvold)',
-};
-
-const AERATION_OPTIONS: readonly SelectOption[] = AERATION_METHODS.map((value) => ({
-  value,
-  label: AERATION_LABELS[value],
-}));
 
 const STEPS = [1, 2, 3] as const;
 const STEP_HEADINGS = ['1st Step', '2nd Step', '3rd Step'] as const;
@@ -59,7 +50,7 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
         select={(s) => ({
           compact: true,
           id: `${id}-volume`,
-          label: 'Starter Volume:',
+          label: CALCULATOR_LABELS.stepVolume,
           suffix: s.starterVolUnit,
           model: volumeInput,
           text: volumeInput.text,
@@ -92,7 +83,7 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
         view={OutputField}
         select={(s) => {
           const total = s[`aerationTotalCells${step}`];
-          const enough = total >= s.batchYeastCellsNeeded;
+          const enough = isStepEnough(total, s.batchYeastCellsNeeded);
           return {
             compact: true,
             id: `${id}-total-cells`,
@@ -117,18 +108,14 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
   );
 }
 
-function verdictOf(state: PitchcraftState): GrowthVerdict {
-  return growthVerdict({
-    volumes: [state.aerationStartVol1, state.aerationStartVol2, state.aerationStartVol3],
-    totals: [state.aerationTotalCells1, state.aerationTotalCells2, state.aerationTotalCells3],
-    needed: state.batchYeastCellsNeeded,
-    viable: state.viableCellCount,
-  });
-}
-
 /** The verdict line, redrawn when its words or its tone change. */
 function LiveVerdict({ state }: { state: PitchcraftState }): JSX.Element {
-  return <GrowthVerdictLine verdict={useSelected(state, verdictOf)} />;
+  const { note, ...verdict } = useSelected(state, verdictWithNote);
+  return <GrowthVerdictLine verdict={verdict} note={note} />;
+}
+
+function verdictWithNote(state: PitchcraftState) {
+  return { ...calculatorVerdict(state), note: state.handOffNote };
 }
 
 /** Three chained starter steps side by side, each grown from everything before it. */

@@ -10,7 +10,14 @@ import './growth_verdict.css';
  * spoken: the polite region below is written on such a flip alone, not on each keystroke, and
  * not before the user first types or picks something (start-up settles the results by itself).
  */
-export function GrowthVerdictLine({ verdict }: { verdict: GrowthVerdict }): JSX.Element {
+export function GrowthVerdictLine({
+  verdict,
+  note = null,
+}: {
+  verdict: GrowthVerdict;
+  /** A line under the verdict about values a plan wrote into the calculator. */
+  note?: string | null;
+}): JSX.Element {
   const spokenRef = useRef<HTMLParagraphElement>(null);
   const lastEnoughRef = useRef(verdict.enough);
   const armedRef = useRef(false);
@@ -37,7 +44,14 @@ export function GrowthVerdictLine({ verdict }: { verdict: GrowthVerdict }): JSX.
   return (
     <div class={`growth-verdict growth-verdict--${tone}`}>
       <Icon glyph={verdict.enough ? CHECK_GLYPH : WARNING_GLYPH} />
-      <p id="growth-verdict">{verdict.text}</p>
+      <div class="growth-verdict__text">
+        <p id="growth-verdict">{verdict.text}</p>
+        {note !== null && (
+          <p class="growth-verdict__note" id="growth-verdict-note">
+            {note}
+          </p>
+        )}
+      </div>
       <p class="visually-hidden" id="growth-verdict-spoken" aria-live="polite" ref={spokenRef} />
     </div>
   );

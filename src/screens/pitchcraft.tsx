@@ -1,13 +1,12 @@
 import type { JSX } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useRef } from 'preact/hooks';
 import { APP_TITLE, ROUTES, type OverlayRoute } from '../app_facts.ts';
-import type { PitchcraftState } from '../engine/calculator/index.ts';
-import { readCalculatorHandOff } from '../engine/planner/index.ts';
+import type { Batch } from '../engine/batch/index.ts';
 import { Drawer, useDrawer, type DrawerItem } from '../ui/lazy_drawer.tsx';
 import { useEdgeSwipe } from '../ui/edge_swipe.ts';
 import { IconButton } from '../ui/icon_button.tsx';
 import { MENU_GLYPH, SETTINGS_GLYPH } from '../ui/icons.tsx';
-import type { OpenScreen, ScreenResults } from '../ui/screen_props.ts';
+import type { OpenScreen } from '../ui/screen_props.ts';
 import { TitleBar } from '../ui/title_bar.tsx';
 import { GrowthCard } from './growth_card.tsx';
 import { DmeCalculatorCard, LiquidYeastCard, WortPropertiesCard } from './pitchcraft_cards.tsx';
@@ -18,29 +17,15 @@ export type WatchClosed = (listener: (routes: readonly OverlayRoute[]) => void) 
 
 export interface PitchcraftProps {
   openScreen: OpenScreen<OverlayRoute>;
-  /** Results of screens whose opener was lost to a reload (a plan sent back from the planner). */
-  screenResults?: ScreenResults<OverlayRoute>;
-  /** Builds the calculator state, over whatever settings store and clock the caller chose. */
-  createState: () => PitchcraftState;
+  /** The batch this screen shows, its calculator state started by whoever made it. */
+  batch: Batch;
   /** Every close of a screen above the calculator, however it was opened or closed. */
   watchClosed: WatchClosed;
 }
 
-function startedState(createState: () => PitchcraftState): PitchcraftState {
-  const state = createState();
-  state.start();
-  return state;
-}
-
 /** The calculator screen: four cards over one state, a navigation drawer and a settings action. */
-export function Pitchcraft({
-  openScreen,
-  screenResults,
-  createState,
-  watchClosed,
-}: PitchcraftProps): JSX.Element {
-  // Started before the first render, so the first frame already shows the written texts and results.
-  const [state] = useState(() => startedState(createState));
+export function Pitchcraft({ openScreen, batch, watchClosed }: PitchcraftProps): JSX.Element {
+  const state = batch.calculator;
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useDrawer(menuButton);
   const { hide, handOver } = drawer;
@@ -49,16 +34,6 @@ export function Pitchcraft({
 
   // The screen draws once: each field follows the state by itself, so a recalculation redraws
   // the fields it changed and not the title bar, the drawer or the cards.
-  useLayoutEffect(() => () => state.release(), [state]);
-
-  const applyPlan = useCallback(
-    (result: unknown) => {
-      const handOff = readCalculatorHandOff(result);
-      if (handOff) state.applyPlan(handOff);
-    },
-    [state],
-  );
-  useEffect(() => screenResults?.(ROUTES.planner, applyPlan), [screenResults, applyPlan]);
 
   useEffect(
     () =>
@@ -86,9 +61,9 @@ export function Pitchcraft({
       label: 'Starter Planner',
       icon: 'flask',
       onSelect: () => {
-        const args = state.plannerSnapshot();
+        // The planner shows the same batch: it needs no copy of it.
         handOver();
-        void openScreen(ROUTES.planner, args, menuButton.current).then(applyPlan);
+        void openScreen(ROUTES.planner, null, menuButton.current);
       },
     },
     {
@@ -125,7 +100,7 @@ export function Pitchcraft({
         />
         <main class="page">
           <WortPropertiesCard state={state} />
-          <LiquidYeastCard state={state} />
+          <LiquidYeastCard batch={batch} />
           <DmeCalculatorCard state={state} />
           <GrowthCard state={state} />
           <p class="pitchcraft__footer">

@@ -1,8 +1,12 @@
 import type { JSX } from 'preact';
-import type { PitchcraftState } from '../engine/calculator/index.ts';
-import { formatFixed } from '../engine/core/index.ts';
-import { type EpochMicros } from '../engine/core/index.ts';
-import { FERMENTATION_TYPES } from '../engine/brewing/index.ts';
+import type { Batch } from '../engine/batch/index.ts';
+import {
+  FERMENTATION_TYPES,
+  PITCH_RATE_CHOICES,
+  type PitchRateChoice,
+} from '../engine/brewing/index.ts';
+import { CALCULATOR_LABELS, type PitchcraftState } from '../engine/calculator/index.ts';
+import { formatFixed, parseWholeNumber, type EpochMicros } from '../engine/core/index.ts';
 import { Card } from '../ui/card.tsx';
 import { DateBox } from '../ui/date_box.tsx';
 import { OutputField, SelectField, TextFieldView } from '../ui/fields.tsx';
@@ -15,11 +19,23 @@ interface CardProps {
   state: PitchcraftState;
 }
 
-const FERMENTATION_OPTIONS = FERMENTATION_TYPES.map((type) => ({ value: type, label: type }));
+const optionsOf = (values: readonly string[]): { value: string; label: string }[] =>
+  values.map((value) => ({ value, label: value }));
+const FERMENTATION_OPTIONS = optionsOf(FERMENTATION_TYPES);
+export const PITCH_RATE_OPTIONS = optionsOf(PITCH_RATE_CHOICES);
+
+/** The pitch-rate choice of a list's value; anything else is not one of its entries. */
+export function readPitchRate(value: string): PitchRateChoice | null {
+  return PITCH_RATE_CHOICES.find((choice) => choice === value) ?? null;
+}
 
 /** Fermentation type, batch volume and gravity, with the cells the batch needs. */
 export function WortPropertiesCard({ state }: CardProps): JSX.Element {
   const onType = (type: string): void => state.setFermentationType(type);
+  const onRate = (value: string): void => {
+    const choice = readPitchRate(value);
+    if (choice !== null) state.setPitchRate(choice);
+  };
   return (
     <Card id="wort" title="Wort Properties">
       <Live
@@ -27,7 +43,7 @@ export function WortPropertiesCard({ state }: CardProps): JSX.Element {
         view={SelectField}
         select={(s) => ({
           id: 'fermentation-type',
-          label: 'Type of Fermentation:',
+          label: CALCULATOR_LABELS.fermentationType,
           value: s.fermentationType,
           options: FERMENTATION_OPTIONS,
           onChange: onType,
@@ -35,10 +51,30 @@ export function WortPropertiesCard({ state }: CardProps): JSX.Element {
       />
       <Live
         source={state}
+        view={SelectField}
+        select={(s) => ({
+          id: 'pitch-rate',
+          label: CALCULATOR_LABELS.pitchRate,
+          value: s.pitchRate,
+          options: PITCH_RATE_OPTIONS,
+          onChange: onRate,
+        })}
+      />
+      <Live
+        source={state}
+        view={CustomRateField}
+        select={(s) => ({
+          state: s,
+          shown: s.pitchRate === 'Custom',
+          text: s.customPitchRateInput.text,
+        })}
+      />
+      <Live
+        source={state}
         view={TextFieldView}
         select={(s) => ({
           id: 'batch-volume',
-          label: 'Batch Volume:',
+          label: CALCULATOR_LABELS.batchVol,
           suffix: s.batchVolUnit,
           model: s.batchVolInput,
           text: s.batchVolInput.text,
@@ -51,7 +87,7 @@ export function WortPropertiesCard({ state }: CardProps): JSX.Element {
         view={TextFieldView}
         select={(s) => ({
           id: 'original-gravity',
-          label: 'Original Gravity [SG]:',
+          label: CALCULATOR_LABELS.originalGravity,
           model: s.originalGravityInput,
           text: s.originalGravityInput.text,
           noteKind: 'gravity' as const,
@@ -103,8 +139,48 @@ function DateViabilityBox({
   );
 }
 
+/** The custom rate's field, on the calculator only while "Custom" is the pitch rate. */
+function CustomRateField({
+  state,
+  shown,
+  text,
+}: {
+  state: PitchcraftState;
+  shown: boolean;
+  text: string;
+}): JSX.Element | null {
+  if (!shown) return null;
+  return (
+    <TextFieldView
+      id="custom-pitch-rate"
+      label={CALCULATOR_LABELS.customPitchRate}
+      model={state.customPitchRateInput}
+      text={text}
+      noteKind="volume"
+      keypad="decimal"
+    />
+  );
+}
+
+/** What the package count makes of the cell count, when there is more than one package. */
+function PackagesLine({
+  packages,
+  perPackage,
+}: {
+  packages: string;
+  perPackage: string;
+}): JSX.Element {
+  const count = parseWholeNumber(packages);
+  return (
+    <p class="field-line" id="initial-cell-count-packages">
+      {count !== null && count > 1 ? `${count} packages of ${perPackage} billion cells each.` : ''}
+    </p>
+  );
+}
+
 /** The yeast package: cell count and viability, typed or worked out from the production date. */
-export function LiquidYeastCard({ state }: CardProps): JSX.Element {
+export function LiquidYeastCard({ batch }: { batch: Batch }): JSX.Element {
+  const state = batch.calculator;
   const onToggle = (): void => state.toggleDateViability();
   const onPick = (day: EpochMicros): void => state.setProductionDate(day);
   return (
@@ -119,11 +195,20 @@ export function LiquidYeastCard({ state }: CardProps): JSX.Element {
         view={TextFieldView}
         select={(s) => ({
           id: 'initial-cell-count',
-          label: 'Initial Cell Count [billions]:',
+          label: CALCULATOR_LABELS.initialCellCount,
           model: s.initialCellCountInput,
           text: s.initialCellCountInput.text,
           noteKind: 'cellCount' as const,
           keypad: 'decimal' as const,
+        })}
+      />
+      <Live
+        source={batch}
+        view={PackagesLine}
+        select={(b) => ({
+          // Until the planner's share has joined, the count is one package.
+          packages: b.share?.text('packagesText').text ?? '1',
+          perPackage: b.share?.text('cellsPerPackageText').text ?? '',
         })}
       />
       <Live
@@ -142,7 +227,7 @@ export function LiquidYeastCard({ state }: CardProps): JSX.Element {
         view={TextFieldView}
         select={(s) => ({
           id: 'viability',
-          label: 'Viability %:',
+          label: CALCULATOR_LABELS.viability,
           model: s.viabilityInput,
           text: s.viabilityInput.text,
           noteKind: 'viability' as const,
@@ -172,7 +257,7 @@ export function DmeCalculatorCard({ state }: CardProps): JSX.Element {
         view={TextFieldView}
         select={(s) => ({
           id: 'starter-gravity',
-          label: 'Gravity of Starter [SG]:',
+          label: CALCULATOR_LABELS.starterGravity,
           model: s.starterGravityInput,
           text: s.starterGravityInput.text,
           noteKind: 'gravity' as const,

@@ -1,75 +1,72 @@
 import type { JSX } from 'preact';
-import type { CalendarDay } from '../engine/core/index.ts';
-import { formatFixed } from '../engine/core/index.ts';
-import { STEP_COUNTS } from '../engine/planner/index.ts';
-import type { PlannerResult } from '../engine/planner/index.ts';
+import type { PlannerPartChoices, PlannerShare } from '../engine/batch/index.ts';
 import {
-  AERATION_LABELS,
+  AERATION_OPTIONS,
+  aerationExplanation,
+  AERATION_METHODS,
+} from '../engine/brewing/index.ts';
+import {
+  formatFixed,
+  localDayOfMicros,
+  localMidnightMicros,
+  type CalendarDay,
+  type EpochMicros,
+} from '../engine/core/index.ts';
+import {
   GRAVITY_SCALES,
-  PITCH_RATE_CHOICES,
+  STEP_COUNTS,
   YEAST_FORMS,
   readChoice,
   readStepCount,
+  viabilityDayLine,
   type PlannerInputs,
-  type PlannerTextKey,
+  type PlannerResult,
 } from '../engine/planner/index.ts';
-import type { TextModel } from '../engine/core/index.ts';
-import { AERATION_METHODS } from '../engine/brewing/index.ts';
 import { Card } from '../ui/card.tsx';
-import { OutputField, SelectField, TextField, type SelectOption } from '../ui/fields.tsx';
+import { DateBox } from '../ui/date_box.tsx';
+import { OutputField, SelectField, TextField, TextFieldView } from '../ui/fields.tsx';
+import { PITCH_RATE_OPTIONS, readPitchRate } from './pitchcraft_cards.tsx';
 
-export type PlannerModels = Readonly<Record<PlannerTextKey, TextModel>>;
-
-const optionsOf = (values: readonly string[]): SelectOption[] =>
+const optionsOf = (values: readonly string[]): { value: string; label: string }[] =>
   values.map((value) => ({ value, label: value }));
 const SCALE_OPTIONS = optionsOf(GRAVITY_SCALES);
-const RATE_OPTIONS = optionsOf(PITCH_RATE_CHOICES);
 const FORM_OPTIONS = optionsOf(YEAST_FORMS);
 const STEP_OPTIONS = optionsOf(STEP_COUNTS.map(String));
-const AERATION_OPTIONS = AERATION_METHODS.map((value) => ({
-  value,
-  label: AERATION_LABELS[value],
-}));
-
-const AERATION_NOTES = new Map<string, string>([
-  ['None R.Ashby', 'The starter stands still; swirl it only to pitch.'],
-  ['Intermittent Shaking (O.Pellgrove)', 'Shake or swirl the flask whenever you pass it.'],
-  ['Stirplate (O.Pellgrove)', 'A stir bar keeps the starter spinning the whole time.'],
-  ['Stirplate (M. Hanvold)', 'A stir plate, with growth limited by the extract in the wort.'],
-]);
 
 export interface CardProps {
+  share: PlannerShare;
+  /** The record as it stands, read once per change for the whole screen. */
   inputs: PlannerInputs;
-  models: PlannerModels;
-  choose: (changes: Partial<PlannerInputs>) => void;
+  result: PlannerResult;
 }
-
-type Result = PlannerResult;
 
 const shown = (value: number | null, decimals: number): string =>
   value === null || !Number.isFinite(value) ? '' : formatFixed(value, decimals);
 
+const choose = (share: PlannerShare, changes: Partial<PlannerPartChoices>): void =>
+  share.choose(changes);
+
 /** The batch and the cells it needs. */
-export function BeerCard({
-  inputs,
-  models,
-  choose,
-  result,
-}: CardProps & { result: Result }): JSX.Element {
+export function BeerCard({ share, inputs, result }: CardProps): JSX.Element {
+  const state = share.calculator;
   const custom = inputs.pitchRate === 'Custom';
+  const plato = inputs.gravityScale === '°P';
   return (
     <Card id="planner-beer" title="Beer">
       <TextField
-        id="planner-batch-volume"
-        label="Batch Volume:"
+        id="planner-share-volume"
+        label="PlannerShare Volume:"
         suffix={inputs.batchVolUnit}
-        model={models.batchVolText}
+        model={state.batchVolInput}
+        noteKind="volume"
         keypad="decimal"
       />
       <TextField
         id="planner-original-gravity"
         label="Original Gravity:"
-        model={models.originalGravityText}
+        suffix={inputs.gravityScale}
+        model={plato ? share.platoInput : state.originalGravityInput}
+        noteKind={plato ? 'plato' : 'gravity'}
         keypad="decimal"
       />
       <SelectField
@@ -77,23 +74,27 @@ export function BeerCard({
         label="Gravity scale:"
         value={inputs.gravityScale}
         options={SCALE_OPTIONS}
-        onChange={(value) =>
-          choose({ gravityScale: readChoice(GRAVITY_SCALES, value) ?? inputs.gravityScale })
-        }
+        onChange={(value) => {
+          const scale = readChoice(GRAVITY_SCALES, value);
+          if (scale !== null) choose(share, { gravityScale: scale });
+        }}
       />
       <SelectField
         id="planner-pitch-rate"
         label="Pitch rate:"
         value={inputs.pitchRate}
-        options={RATE_OPTIONS}
-        onChange={(value) =>
-          choose({ pitchRate: readChoice(PITCH_RATE_CHOICES, value) ?? inputs.pitchRate })
-        }
+        options={PITCH_RATE_OPTIONS}
+        onChange={(value) => {
+          const rate = readPitchRate(value);
+          if (rate !== null) share.setPitchRate(rate);
+        }}
       />
-      <TextField
+      <TextFieldView
         id="planner-custom-rate"
         label="Custom pitch rate [million/ml/°P]:"
-        model={models.customPitchRateText}
+        model={state.customPitchRateInput}
+        // A rate that is not used is not shown: the list's entry says what is.
+        text={custom ? inputs.customPitchRateText : ''}
         keypad="decimal"
         disabled={!custom}
       />
@@ -106,41 +107,81 @@ export function BeerCard({
   );
 }
 
-interface DayFieldProps {
+interface DayBoxProps {
   id: string;
   label: string;
-  value: CalendarDay;
+  day: CalendarDay;
+  disabled?: boolean;
   onDay: (day: CalendarDay) => void;
 }
 
-/** The browser's own date field; a cleared field leaves '' for the plan to ask about. */
-function DayField({ id, label, value, onDay }: DayFieldProps): JSX.Element {
+/** A calendar day in the calculator's own date box, dd/MM/yyyy. */
+function DayBox({ id, label, day, disabled = false, onDay }: DayBoxProps): JSX.Element {
   return (
-    <div class="field">
-      <label class="field__label" for={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        class="field__input planner__date"
-        type="date"
-        min="0001-01-01"
-        max="9999-12-31"
-        value={value}
-        onInput={(event) => onDay(event.currentTarget.value)}
+    <DateBox
+      id={id}
+      label={label}
+      value={localMidnightMicros(day) ?? 0}
+      disabled={disabled}
+      onPick={(micros: EpochMicros) => onDay(localDayOfMicros(micros))}
+    />
+  );
+}
+
+/** Liquid yeast: packages, the cells in each, and its viability by date or as typed. */
+function LiquidFields({ share, inputs }: Pick<CardProps, 'share' | 'inputs'>): JSX.Element {
+  const state = share.calculator;
+  const fromDate = inputs.viabilityFromDate;
+  return (
+    <>
+      <TextField
+        id="planner-packages"
+        label="Packages:"
+        model={share.text('packagesText')}
+        keypad="numeric"
       />
-    </div>
+      <TextField
+        id="planner-cells-per-package"
+        label="Cells per package [billions]:"
+        model={share.text('cellsPerPackageText')}
+        noteKind="cellCount"
+        keypad="decimal"
+      />
+      <div class="check-row">
+        <input
+          id="planner-viability-from-date"
+          class="check-row__box"
+          type="checkbox"
+          checked={fromDate}
+          onChange={() => state.toggleDateViability()}
+        />
+        <label class="check-row__label" for="planner-viability-from-date">
+          Calculate Viability from Date
+        </label>
+      </div>
+      <DateBox
+        id="planner-production-date"
+        label="Production Date:"
+        value={state.productionDate}
+        disabled={!fromDate}
+        onPick={(micros) => state.setProductionDate(micros)}
+      />
+      <TextField
+        id="planner-viability"
+        label="Viability %:"
+        model={state.viabilityInput}
+        noteKind="viability"
+        keypad="numeric"
+        disabled={fromDate}
+      />
+    </>
   );
 }
 
 /** The yeast on hand, in the fields of its form, and its viable cells. */
-export function YeastCard({
-  inputs,
-  models,
-  choose,
-  result,
-}: CardProps & { result: Result }): JSX.Element {
+export function YeastCard({ share, inputs, result }: CardProps): JSX.Element {
   const form = inputs.yeastForm;
+  const dayLine = viabilityDayLine(result);
   return (
     <Card id="planner-yeast" title="Yeast">
       <SelectField
@@ -148,48 +189,30 @@ export function YeastCard({
         label="Yeast form:"
         value={form}
         options={FORM_OPTIONS}
-        onChange={(value) => choose({ yeastForm: readChoice(YEAST_FORMS, value) ?? form })}
+        onChange={(value) => {
+          const picked = readChoice(YEAST_FORMS, value);
+          if (picked !== null) choose(share, { yeastForm: picked });
+        }}
       />
-      {form === 'Liquid' && (
-        <>
-          <TextField
-            id="planner-packages"
-            label="Packages:"
-            model={models.packagesText}
-            keypad="numeric"
-          />
-          <TextField
-            id="planner-cells-per-package"
-            label="Cells per package [billions]:"
-            model={models.cellsPerPackageText}
-            keypad="decimal"
-          />
-          <DayField
-            id="planner-production-date"
-            label="Production Date:"
-            value={inputs.productionDay}
-            onDay={(productionDay) => choose({ productionDay })}
-          />
-        </>
-      )}
+      {form === 'Liquid' && <LiquidFields share={share} inputs={inputs} />}
       {form === 'Dry' && (
         <>
           <TextField
             id="planner-sachets"
             label="Sachets:"
-            model={models.sachetsText}
+            model={share.text('sachetsText')}
             keypad="numeric"
           />
           <TextField
             id="planner-grams"
             label="Grams per sachet:"
-            model={models.gramsPerSachetText}
+            model={share.text('gramsPerSachetText')}
             keypad="decimal"
           />
           <TextField
             id="planner-per-gram"
             label="Viable cells per gram [billions]:"
-            model={models.viablePerGramText}
+            model={share.text('viablePerGramText')}
             keypad="decimal"
           />
         </>
@@ -199,20 +222,23 @@ export function YeastCard({
           <TextField
             id="planner-slurry-ml"
             label="Slurry volume [ml]:"
-            model={models.slurryMlText}
+            model={share.text('slurryMlText')}
+            noteKind="volume"
             keypad="decimal"
           />
           <TextField
             id="planner-per-ml"
             label="Cells per ml [billions]:"
-            model={models.cellsPerMlText}
+            model={share.text('cellsPerMlText')}
+            noteKind="cellCount"
             keypad="decimal"
           />
           <TextField
             id="planner-slurry-viability"
             label="Viability %:"
-            model={models.slurryViabilityText}
-            keypad="decimal"
+            model={share.text('slurryViabilityText')}
+            noteKind="viability"
+            keypad="numeric"
           />
         </>
       )}
@@ -221,12 +247,18 @@ export function YeastCard({
         label="Viable cells [billions]:"
         value={shown(result.viableCells, 1)}
       />
+      {dayLine !== null && (
+        <p class="field-line" id="planner-viability-day">
+          {dayLine}
+        </p>
+      )}
     </Card>
   );
 }
 
 /** How the starter is made and when the beer is brewed. */
-export function StarterCard({ inputs, models, choose }: CardProps): JSX.Element {
+export function StarterCard({ share, inputs }: Omit<CardProps, 'result'>): JSX.Element {
+  const state = share.calculator;
   return (
     <Card id="planner-starter" title="Starter">
       <SelectField
@@ -234,50 +266,59 @@ export function StarterCard({ inputs, models, choose }: CardProps): JSX.Element 
         label="Aeration:"
         value={inputs.aerationMethod}
         options={AERATION_OPTIONS}
-        onChange={(value) =>
-          choose({ aerationMethod: readChoice(AERATION_METHODS, value) ?? inputs.aerationMethod })
-        }
+        onChange={(value) => {
+          const method = readChoice(AERATION_METHODS, value);
+          if (method !== null) share.setAerationMethod(method);
+        }}
       />
       <p class="planner__note" id="planner-aeration-note">
-        {AERATION_NOTES.get(inputs.aerationMethod)}
+        {aerationExplanation(inputs.aerationMethod)}
       </p>
       <TextField
         id="planner-starter-gravity"
         label="Starter Gravity [SG]:"
-        model={models.starterGravityText}
+        model={state.starterGravityInput}
+        noteKind="gravity"
         keypad="decimal"
       />
       <TextField
         id="planner-vessel"
         label="Largest vessel:"
         suffix={inputs.starterVolUnit}
-        model={models.largestVesselText}
+        model={share.vessel}
+        noteKind="volume"
         keypad="decimal"
       />
+      <p class="planner__note" id="planner-vessel-note">
+        The most wort one step may hold: leave room for foam.
+      </p>
       <SelectField
         id="planner-most-steps"
         label="Most steps:"
         value={String(inputs.mostSteps)}
         options={STEP_OPTIONS}
-        onChange={(value) => choose({ mostSteps: readStepCount(value) ?? inputs.mostSteps })}
+        onChange={(value) => {
+          const steps = readStepCount(value);
+          if (steps !== null) choose(share, { mostSteps: steps });
+        }}
       />
       <TextField
         id="planner-days-per-step"
         label="Days per step:"
-        model={models.daysPerStepText}
+        model={share.text('daysPerStepText')}
         keypad="numeric"
       />
       <TextField
         id="planner-extra-cells"
         label="Extra cells to keep [billions]:"
-        model={models.extraCellsText}
+        model={share.text('extraCellsText')}
         keypad="decimal"
       />
-      <DayField
+      <DayBox
         id="planner-brew-date"
         label="Brew Date:"
-        value={inputs.brewDay}
-        onDay={(brewDay) => choose({ brewDay })}
+        day={inputs.brewDay}
+        onDay={(brewDay) => choose(share, { brewDay })}
       />
     </Card>
   );

@@ -1,10 +1,14 @@
 import type { JSX } from 'preact';
-import { formatDayMonthYear } from '../engine/core/index.ts';
-import { formatFixed } from '../engine/core/index.ts';
-import { volumeDecimals } from '../engine/planner/index.ts';
-import type { PlannerResult, PlanStep } from '../engine/planner/index.ts';
-import type { PlannerInputs } from '../engine/planner/index.ts';
-import { pitchCountLine, statusLines } from '../engine/planner/index.ts';
+import { formatDayMonthYear, formatFixed } from '../engine/core/index.ts';
+import {
+  pitchCountLine,
+  statusLines,
+  summaryLine,
+  volumeDecimals,
+  type PlannerInputs,
+  type PlannerResult,
+  type PlanStep,
+} from '../engine/planner/index.ts';
 import { Card } from '../ui/card.tsx';
 import { OutputField } from '../ui/fields.tsx';
 import { RaisedButton } from '../ui/raised_button.tsx';
@@ -12,24 +16,26 @@ import { RaisedButton } from '../ui/raised_button.tsx';
 /** Grams read well to a tenth, ounces need hundredths. */
 const dmeDecimals = (unit: string): number => (unit === 'Grams' ? 1 : 2);
 
+const isOk = (result: PlannerResult): boolean =>
+  result.kind === 'direct' || result.kind === 'starter' || result.kind === 'dry';
+
 interface PlanCardProps {
   inputs: PlannerInputs;
   result: PlannerResult;
-  /** Sends the plan to the calculator; null when there is no plan to send. */
-  onUse: (() => void) | null;
+  /** Sends the plan to the calculator; null when there is no plan to send, absent when none can be. */
+  onUse: (() => void) | null | undefined;
   onShare: () => void;
   onPrint: () => void;
 }
 
 /** What to do: the status, each step with its DME and start day, and the actions. */
 export function PlanCard({ inputs, result, onUse, onShare, onPrint }: PlanCardProps): JSX.Element {
-  const [status, ...advice] = statusLines(result);
+  const [status, ...advice] = statusLines(result, inputs.starterVolUnit);
   const count = pitchCountLine(result);
   const dmeUnit = inputs.starterDmeUnit;
-  const ok = result.kind === 'direct' || result.kind === 'starter' || result.kind === 'dry';
   return (
     <Card id="planner-plan" title="Plan">
-      <p class={`planner__status planner__status--${ok ? 'ok' : 'short'}`}>{status}</p>
+      <p class={`planner__status planner__status--${isOk(result) ? 'ok' : 'short'}`}>{status}</p>
       {advice.map((line) => (
         <p class="planner__advice" key={line}>
           {line}
@@ -50,9 +56,11 @@ export function PlanCard({ inputs, result, onUse, onShare, onPrint }: PlanCardPr
       )}
       {count && <OutputField id="planner-pitch-count" label={count.label} value={count.value} />}
       <div class="planner__actions">
-        <RaisedButton disabled={onUse === null} onClick={onUse ?? (() => undefined)}>
-          Use in calculator
-        </RaisedButton>
+        {onUse !== undefined && (
+          <RaisedButton disabled={onUse === null} onClick={onUse ?? (() => undefined)}>
+            Use in calculator
+          </RaisedButton>
+        )}
         <RaisedButton onClick={onShare}>Share</RaisedButton>
         <RaisedButton onClick={onPrint}>Print</RaisedButton>
       </div>
@@ -87,5 +95,75 @@ function StepGroup({ step, inputs }: { step: PlanStep; inputs: PlannerInputs }):
       />
       <OutputField id={`${id}-start`} label="Start on:" value={formatDayMonthYear(step.startDay)} />
     </div>
+  );
+}
+
+/** The plan in one line at the top of the screen; a tap goes to the Plan card. */
+export function AnswerLine({
+  inputs,
+  result,
+  onShow,
+}: {
+  inputs: PlannerInputs;
+  result: PlannerResult;
+  onShow: () => void;
+}): JSX.Element {
+  return (
+    <button
+      type="button"
+      class={`planner__answer planner__answer--${isOk(result) ? 'ok' : 'short'}`}
+      id="planner-answer"
+      onClick={onShow}
+    >
+      {summaryLine(result, inputs.starterVolUnit)}
+    </button>
+  );
+}
+
+/** The batch and its yeast in one line, for the printed plan. */
+function batchLine(inputs: PlannerInputs): string {
+  const beer = `${inputs.batchVolText} ${inputs.batchVolUnit} at ${inputs.originalGravityText}, ${inputs.pitchRate}`;
+  if (inputs.yeastForm === 'Dry') {
+    return `${beer}; ${inputs.sachetsText} × ${inputs.gramsPerSachetText} g of dry yeast.`;
+  }
+  if (inputs.yeastForm === 'Slurry') {
+    return `${beer}; ${inputs.slurryMlText} ml of slurry at ${inputs.slurryViabilityText} %.`;
+  }
+  const viability = inputs.viabilityFromDate
+    ? `made ${formatDayMonthYear(inputs.productionDay)}`
+    : `at ${inputs.viabilityText} %`;
+  return `${beer}; ${inputs.packagesText} × ${inputs.cellsPerPackageText} billion cells, ${viability}.`;
+}
+
+/** The plan as a sheet to print, like the report: no form, only what to do and when. */
+export function PlanSheet({
+  inputs,
+  result,
+}: {
+  inputs: PlannerInputs;
+  result: PlannerResult;
+}): JSX.Element {
+  const unit = inputs.starterVolUnit;
+  const dmeUnit = inputs.starterDmeUnit;
+  return (
+    <section class="plan-sheet" aria-hidden="true">
+      <h2 class="plan-sheet__title">Yeast Starter Plan</h2>
+      <p class="plan-sheet__batch">{batchLine(inputs)}</p>
+      {statusLines(result, unit).map((line) => (
+        <p key={line}>{line}</p>
+      ))}
+      {result.kind === 'starter' && (
+        <>
+          <ol class="plan-sheet__steps">
+            {result.steps.map((step) => (
+              <li key={step.number}>
+                {`Step ${step.number}, on ${formatDayMonthYear(step.startDay)}: ${formatFixed(step.volume, volumeDecimals(unit))} ${unit} of wort with ${formatFixed(step.dme, dmeDecimals(dmeUnit))} ${dmeUnit} of DME; ${formatFixed(step.totalCells, 0)} billion cells at the end.`}
+              </li>
+            ))}
+          </ol>
+          <p>{`Total DME: ${formatFixed(result.totalDme, dmeDecimals(dmeUnit))} ${dmeUnit}.`}</p>
+        </>
+      )}
+    </section>
   );
 }

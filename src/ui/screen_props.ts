@@ -1,9 +1,16 @@
+import type { Batch } from '../engine/batch/index.ts';
+
 /** What every screen above the calculator is given. */
 export interface ScreenProps {
   /** The argument the screen was opened with, as a structured copy (it survives a reload). */
   args: unknown;
   /** Closes this screen, as the back arrow does; a result goes back to the screen's opener. */
   close: (result?: unknown) => void;
+}
+
+/** What the app hands every screen above the calculator: the props, and the batch both views show. */
+export interface AppScreenProps extends ScreenProps {
+  batch: Batch;
 }
 
 /** Opens a screen by route above the calculator; settles with its result once it has closed. */

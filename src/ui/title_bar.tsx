@@ -29,7 +29,7 @@ export function TitleBar({
   const modifiers = `${longTitle ? ' title-bar--long' : ''}${hideInPrint ? ' title-bar--screen-only' : ''}`;
   return (
     <header class={`title-bar${modifiers}`}>
-      {onBack ? <IconButton glyph={BACK_GLYPH} label="Back" onClick={onBack} /> : leading}
+      {onBack ? <IconButton glyph={BACK_GLYPH} label="Back" onClick={() => onBack()} /> : leading}
       {/* Focus goes here when the screen opens: a screen reader starts with the screen's name. */}
       <h1 class="title-bar__title" tabIndex={-1}>
         {title}

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalculatorHistory, KEEP_PAUSE_MS } from '../../src/app/calculator_history.ts';
 import { PitchcraftState } from '../../src/engine/calculator/index.ts';
+import { batchOf } from '../support/batch.ts';
 import { memoryStore } from '../support/memory_store.ts';
 
 const ROOT = { kettlemoor: { id: 0, route: '/', args: null } };
@@ -16,8 +17,7 @@ function followed() {
   window.history.replaceState(ROOT, '', '/');
   const kept = new CalculatorHistory(window);
   const state = new PitchcraftState({ openSettingsStore: memoryStore().open, clock: () => 0 });
-  kept.follow(state);
-  state.start();
+  kept.follow(batchOf(state));
   const detach = kept.attach();
   return { kept, state, detach };
 }
@@ -49,7 +49,9 @@ describe("the calculator's kept values", () => {
     expect(keptOG()).toBe('1.080');
     detach();
     kept.dispose();
-    expect(new CalculatorHistory(window).restored().texts.originalGravityInput).toBe('1.080');
+    expect(new CalculatorHistory(window).restored().calculator.texts.originalGravityInput).toBe(
+      '1.080',
+    );
   });
 
   it('bring an entry history lands on up to date, and leave a foreign state alone', () => {

@@ -29,7 +29,7 @@ function fromMenu(item: string): () => Promise<void> {
 }
 
 describe('the calculator under screens that come and go', () => {
-  it('keeps one state with one listener on each of its nine inputs', async () => {
+  it("keeps one state with one listener on each of its nine inputs, and the batch's on two", async () => {
     const start = vi.spyOn(PitchcraftState.prototype, 'start');
     render(<PitchcraftApp />);
     await waitFor(() =>
@@ -46,7 +46,10 @@ describe('the calculator under screens that come and go', () => {
     // Every calculator state that was ever started, whatever screens came and went.
     const [state, ...others] = start.mock.contexts as PitchcraftState[];
     expect(others).toEqual([]);
-    expect(state.inputs.map((input) => input.listenerCount)).toEqual(Array(9).fill(1));
+    // Once the planner's share has joined, it also follows the gravity (for its °P view) and the
+    // cell count (for its packages).
+    const counts = state.inputs.map((input) => input.listenerCount);
+    expect([Array(9).fill(1), [1, 2, 2, 1, 1, 1, 1, 1, 1]]).toContainEqual(counts);
     fireEvent.input(screen.getByLabelText('Batch Volume:'), { target: { value: '40' } });
     await waitFor(() =>
       expect(screen.getByLabelText('Yeast Cells needed [billions]:')).toHaveProperty(
@@ -55,4 +58,16 @@ describe('the calculator under screens that come and go', () => {
       ),
     );
   }, 30_000);
+
+  it('releases the state with the app, so later input changes compute nothing', async () => {
+    const start = vi.spyOn(PitchcraftState.prototype, 'start');
+    const view = render(<PitchcraftApp />);
+    await waitFor(() =>
+      expect(screen.getByLabelText('Batch Volume:')).toHaveProperty('value', '20.0'),
+    );
+    const [state] = start.mock.contexts as PitchcraftState[];
+    view.unmount();
+    state?.batchVolInput.setText('40');
+    expect(state?.batchYeastCellsNeeded).toBeCloseTo(200.064, 3);
+  });
 });

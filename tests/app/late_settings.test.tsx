@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PitchcraftState } from '../../src/engine/calculator/index.ts';
 import type { OverlayRoute } from '../../src/app_facts.ts';
+import { batchOf } from '../support/batch.ts';
 import { Pitchcraft } from '../../src/screens/pitchcraft.tsx';
 import { deferredStore } from '../support/memory_store.ts';
 
@@ -16,7 +17,7 @@ function renderCalculator() {
   const view = render(
     <Pitchcraft
       openScreen={() => new Promise(() => undefined)}
-      createState={() => state}
+      batch={batchOf(state)}
       watchClosed={(watcher) => {
         watchers.add(watcher);
         return () => watchers.delete(watcher);
@@ -41,6 +42,8 @@ describe('a settings reload after the calculator has gone', () => {
     void act(() => {
       closePreferences();
       view.unmount();
+      // The app releases the state with the calculator.
+      state.release();
     });
     expect(reload).toHaveBeenCalledTimes(1);
     await reload.mock.results[0]?.value;

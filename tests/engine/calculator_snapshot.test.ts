@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  readCalculatorSnapshot,
-  takeCalculatorSnapshot,
+  readKeptCalculator,
+  takeKeptCalculator,
   type RestoredCalculator,
 } from '../../src/engine/calculator/index.ts';
 import { PitchcraftState } from '../../src/engine/calculator/index.ts';
@@ -67,22 +67,28 @@ async function editedState(): Promise<PitchcraftState> {
   state.setProductionDate(NOW - 40 * DAY_MICROS);
   state.toggleDateViability();
   state.viabilityInput.setText('71');
+  state.setPitchRate('Custom');
+  state.customPitchRateInput.setText('1.25');
+  state.noteHandOff('Viability counted to 01/01/2027, when step 1 starts.');
   return state;
 }
 
 describe('a calculator snapshot', () => {
   it('comes back with the same texts, choices and results, and the stored units', async () => {
     const before = await editedState();
-    const kept = structuredClone(takeCalculatorSnapshot(before));
-    const after = await loaded(GALLONS, readCalculatorSnapshot(kept));
-    expect(takeCalculatorSnapshot(after)).toEqual(takeCalculatorSnapshot(before));
+    const kept = structuredClone(takeKeptCalculator(before));
+    const after = await loaded(GALLONS, readKeptCalculator(kept));
+    expect(takeKeptCalculator(after)).toEqual(takeKeptCalculator(before));
     expect(after.inputs.map((input) => input.text)).toEqual(before.inputs.map((i) => i.text));
     expect(results(after)).toEqual(results(before));
+    expect(after.pitchRate).toBe('Custom');
+    expect(after.customPitchRateInput.text).toBe('1.25');
+    expect(after.handOffNote).toBe('Viability counted to 01/01/2027, when step 1 starts.');
     expect(after.batchVolUnit).toBe('Gallons');
   });
 
   it('keeps a restored volume through the start-up load only; one not restored is reset', async () => {
-    const after = await loaded(GALLONS, readCalculatorSnapshot({ texts: { batchVolInput: '9' } }));
+    const after = await loaded(GALLONS, readKeptCalculator({ texts: { batchVolInput: '9' } }));
     expect([after.batchVolInput.text, after.starterVolInput.text]).toEqual(['9', '2.0']);
     await after.reloadPreferences();
     expect([after.batchVolInput.text, after.starterVolInput.text]).toEqual(['5.5', '2.0']);
@@ -96,11 +102,11 @@ describe('a calculator snapshot', () => {
     { stored: { texts: { batchVolInput: 21 }, aerationMethod2: 'Blender', productionDate: 1.5 } },
     { stored: { productionDate: Number.POSITIVE_INFINITY, aerationMethod1: null } },
   ])('ignores what is missing or malformed in $stored', ({ stored }) => {
-    expect(readCalculatorSnapshot(stored)).toEqual({ texts: {} });
+    expect(readKeptCalculator(stored)).toEqual({ texts: {} });
   });
 
   it('keeps each sound field of a partly malformed snapshot', async () => {
-    const restored = readCalculatorSnapshot({
+    const restored = readKeptCalculator({
       texts: { originalGravityInput: '1.080', batchVolInput: 7, nowhere: 'x' },
       fermentationType: 'Hybrid',
       aerationMethod1: 'Shaken',

@@ -1,15 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { evaluate } from '../../src/engine/planner/index.ts';
-import {
-  GRAVITY_SCALES,
-  PITCH_RATE_CHOICES,
-  YEAST_FORMS,
-  type PlannerInputs,
-} from '../../src/engine/planner/index.ts';
+import { GRAVITY_SCALES, YEAST_FORMS, type PlannerInputs } from '../../src/engine/planner/index.ts';
 import {
   STEP_COUNTS,
-  chainedTotals,
   multiplesInVessel,
   planStarter,
   volumeIncrement,
@@ -17,8 +11,18 @@ import {
   type StarterRequest,
 } from '../../src/engine/planner/index.ts';
 import { fromQuery, toQuery } from '../../src/engine/planner/index.ts';
-import { calculatorHandOff, pitchCountLine, statusLines } from '../../src/engine/planner/index.ts';
-import { AERATION_METHODS, UNIT_CHOICES } from '../../src/engine/brewing/index.ts';
+import {
+  pitchCountLine,
+  statusLines,
+  summaryLine,
+  viabilityDayLine,
+} from '../../src/engine/planner/index.ts';
+import {
+  AERATION_METHODS,
+  calculateGrowth,
+  PITCH_RATE_CHOICES,
+  UNIT_CHOICES,
+} from '../../src/engine/brewing/index.ts';
 import { typedText } from '../support/typed_texts.ts';
 
 const TODAY = '2026-06-13';
@@ -46,8 +50,26 @@ const request: fc.Arbitrary<StarterRequest> = units.chain((unit) =>
     })),
 );
 
-const lastTotal = (req: StarterRequest, steps: number, volume: number): number =>
-  chainedTotals(req.viableCellsBySteps[steps] ?? 0, steps, volume, req).at(-1) ?? 0;
+/**
+ * The total after `steps` equal steps, worked out here from the growth of one step: each step
+ * starts from the viable cells plus every earlier step's new cells. The search's own chaining is
+ * what is under test, so it is not the oracle.
+ */
+function lastTotal(req: StarterRequest, steps: number, volume: number): number {
+  const context = {
+    viableCellCount: req.viableCellsBySteps[steps] ?? 0,
+    starterVolUnit: req.starterVolUnit,
+    starterGravity: req.starterGravity,
+  };
+  let prior = 0;
+  let total = 0;
+  for (let step = 0; step < steps; step += 1) {
+    const grown = calculateGrowth(req.aerationMethod, volume, prior, context);
+    prior += grown.newCells;
+    total = grown.totalCells;
+  }
+  return total;
+}
 
 /** Steps and volume a plan costs; an unreachable plan costs more than any plan. */
 const cost = (plan: ReturnType<typeof planStarter>): [number, number] =>
@@ -192,6 +214,8 @@ const plannerInputs: fc.Arbitrary<PlannerInputs> = fc.record({
   yeastForm: fc.constantFrom(...YEAST_FORMS),
   packagesText: textField,
   cellsPerPackageText: textField,
+  viabilityFromDate: fc.boolean(),
+  viabilityText: textField,
   productionDay: fc.constantFrom('2026-06-01', '2026-01-01', '', '0001-01-01', '9999-12-31', 'x'),
   sachetsText: textField,
   gramsPerSachetText: textField,
@@ -214,12 +238,19 @@ describe('the planner on any input', () => {
   it('never throws and never gives a number that is not finite, nor a non-number text', () => {
     fc.assert(
       fc.property(plannerInputs, (inputs) => {
-        const result = evaluate(inputs);
+        const result = evaluate(inputs, TODAY);
         expect(numbersIn(result).every(Number.isFinite)).toBe(true);
-        const texts = [...statusLines(result), pitchCountLine(result)?.value ?? ''];
-        const handOff = calculatorHandOff(inputs, result);
-        if (handOff !== null) texts.push(...handOff.stepVolumeTexts, handOff.starterVolText);
-        expect(texts.join(' ')).not.toMatch(/NaN|Infinity|undefined/);
+        const unit = inputs.starterVolUnit;
+        const texts = [
+          ...statusLines(result, unit),
+          summaryLine(result, unit),
+          viabilityDayLine(result) ?? '',
+          pitchCountLine(result)?.value ?? '',
+        ];
+        expect(texts.join(' ')).not.toMatch(/NaN|Infinity|undefined|null/);
+        if (result.kind === 'starter') {
+          expect(result.steps.every((step) => step.startDay >= TODAY)).toBe(true);
+        }
         if (result.kind === 'empty') expect(result.reason).toMatch(/^[A-Z].*\.$/);
       }),
       { numRuns: 1000 },
@@ -242,7 +273,7 @@ describe('the planner on any input', () => {
       fc.property(search, (text) => {
         const inputs = fromQuery(text, TODAY);
         expect(fromQuery(toQuery(inputs), TODAY)).toEqual(inputs);
-        expect(numbersIn(evaluate(inputs)).every(Number.isFinite)).toBe(true);
+        expect(numbersIn(evaluate(inputs, TODAY)).every(Number.isFinite)).toBe(true);
       }),
     );
   });

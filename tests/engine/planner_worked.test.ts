@@ -7,8 +7,9 @@ import { defaultInputs, type PlannerInputs } from '../../src/engine/planner/inde
 import { pitchCountLine, statusLines } from '../../src/engine/planner/index.ts';
 
 const BREW = '2026-06-20';
+const TODAY = '2026-06-13';
 const base = (changes: Partial<PlannerInputs>): PlannerInputs => ({
-  ...defaultInputs('2026-06-13'),
+  ...defaultInputs(TODAY),
   brewDay: BREW,
   productionDay: BREW,
   ...changes,
@@ -77,7 +78,7 @@ const cases: {
     name: 'dry yeast for the 20 L 1.060 lager',
     inputs: base({ ...LAGER_20L_1060, yeastForm: 'Dry' }),
     kind: 'dry',
-    status: ['Pitch 4 sachets.'],
+    status: ['Pitch 4 sachets.', 'Dry yeast needs no starter.'],
     cellsNeeded: 442.359,
     viable: 115,
     steps: [],
@@ -136,7 +137,9 @@ const cases: {
     kind: 'unreachable',
     status: [
       'Not reachable with this vessel in 1 step: at most 205 billion cells.',
-      'Try more steps.',
+      // No more steps reach it (2: 309, 3: 385). 5 packages hold 485 ≥ 442 with no starter;
+      // one step from 97 gives 12.518 × 97^0.542 × V^0.458 = 149.5 × V^0.458 ≥ 442 from V = 10.7 L.
+      'Try 5 packages, or a 10.7 Liters vessel.',
     ],
     cellsNeeded: 442.359,
     viable: 97,
@@ -152,7 +155,8 @@ const cases: {
     kind: 'unreachable',
     status: [
       'Not reachable with this vessel in 3 steps: at most 214 billion cells.',
-      'Try more packages.',
+      // 214.4 × (V / 1)^0.84078 ≥ 442 from V = 2.37, so 2.4 L on the grid.
+      'Try 5 packages, or a 2.4 Liters vessel.',
     ],
     cellsNeeded: 442.359,
     viable: 97,
@@ -167,7 +171,9 @@ const cases: {
     kind: 'unreachable',
     status: [
       'Not reachable with this vessel in 3 steps: at most 214 billion cells.',
-      'Try a larger vessel.',
+      // 3 packages (291) over-pitch a 1 L step and shrink; 4 hold 388 ≥ 295 with no starter.
+      // 214.4 × V^0.84078 ≥ 294.9 from V = 1.46, so 1.5 L on the grid.
+      'Try 4 packages, or a 1.5 Liters vessel.',
     ],
     cellsNeeded: 294.906,
     viable: 97,
@@ -177,11 +183,86 @@ const cases: {
   },
 ];
 
+// Stir-plate lager from one fresh package: 1 step of 2 L reaches 12.518 × 97^0.542 × 2^0.458 × 1.5
+// = 307.8 < 442; 2 steps reach it (the first worked plan needs 1.9 L from 48).
+const STIRRED_LAGER = { ...LAGER_20L_1060, aerationMethod: 'Stirplate (O.Pellgrove)' } as const;
+
+describe('the days before the brew day', () => {
+  it.each([
+    {
+      name: 'a brew day today leaves no time, and says when a starter would fit',
+      brewDay: TODAY,
+      // Two steps of 2 days started today end on the 17th.
+      status: [
+        'No time for a starter before the brew date.',
+        'Pitch 5 packages, or brew on 17/06/2026 or later.',
+      ],
+      steps: 0,
+    },
+    {
+      name: 'three days leave room for one step only',
+      brewDay: '2026-06-16',
+      // The step starts on the 14th, a day after production: 96 %. 96 × 12.518 × 1.5 × 48^−0.458
+      // = 306. Two packages (192) give 447; one needs 223.6 × V^0.458 ≥ 442.4, V ≥ 4.43 L.
+      status: [
+        'Not reachable with this vessel in 1 step: at most 306 billion cells.',
+        'Try 2 packages, or a 4.5 Liters vessel.',
+      ],
+      steps: 0,
+    },
+    {
+      name: 'four days leave room for the two steps, starting today',
+      brewDay: '2026-06-17',
+      status: ['Make a 2-step starter.'],
+      steps: 2,
+    },
+    {
+      name: 'a brew day already past asks for another',
+      brewDay: '2026-06-12',
+      status: ['Enter a brew date from today on.'],
+      steps: 0,
+    },
+  ])('$name', ({ brewDay, status, steps }) => {
+    const result = evaluate(base({ ...STIRRED_LAGER, productionDay: TODAY, brewDay }), TODAY);
+    expect(statusLines(result, 'Liters')).toEqual(status);
+    const planned = result.kind === 'starter' ? result.steps : [];
+    expect(planned).toHaveLength(steps);
+    expect(planned.every((step) => step.startDay >= TODAY)).toBe(true);
+  });
+});
+
+describe('the yeast counted', () => {
+  it('uses a typed viability on every day, and says no day for it', () => {
+    // 100 × 60 % = 60 billion on any day, where the date would give 48 on the 16th.
+    const typed = evaluate(
+      base({ ...STIRRED_LAGER, viabilityFromDate: false, viabilityText: '60' }),
+      TODAY,
+    );
+    expect(typed.viableCells).toBe(60);
+    expect(typed.kind !== 'empty' && typed.viabilityDay).toBeNull();
+  });
+
+  it('counts the packages to pitch directly against the cells needed, not the extra kept', () => {
+    // 200.064 needed; 97 a package: 3 packages, whatever 500 extra cells would add.
+    const result = evaluate(base({ extraCellsText: '500' }), TODAY);
+    expect(pitchCountLine(result)?.value).toBe('3');
+    expect(result.kind !== 'empty' && result.targetCells).toBeCloseTo(700.064, 3);
+  });
+
+  it('counts liquid viability to the day step 1 starts', () => {
+    const result = evaluate(base({ ...STIRRED_LAGER, productionDay: '2026-03-22' }), TODAY);
+    expect(result.kind !== 'empty' && result.viabilityDay).toEqual({
+      day: '2026-06-16',
+      when: 'step 1',
+    });
+  });
+});
+
 describe('worked plans', () => {
   it.each(cases)('$name', (expected) => {
-    const result = evaluate(expected.inputs);
+    const result = evaluate(expected.inputs, TODAY);
     expect(result.kind).toBe(expected.kind);
-    expect(statusLines(result)).toEqual(expected.status);
+    expect(statusLines(result, expected.inputs.starterVolUnit)).toEqual(expected.status);
     expect(result.cellsNeeded).toBeCloseTo(expected.cellsNeeded, 2);
     expect(result.viableCells).toBeCloseTo(expected.viable, 6);
     expect(pitchCountLine(result)?.value ?? null).toBe(expected.count);
@@ -207,6 +288,7 @@ describe('worked plans', () => {
         starterDmeUnit: 'Ounces',
         largestVesselText: '2000',
       }),
+      TODAY,
     );
     expect(result.kind === 'starter' && result.steps.map((step) => step.volume)).toEqual([
       1900, 1900,

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { growthVerdict, highestUsedStep } from '../../src/engine/brewing/index.ts';
+import { growthVerdict, highestUsedStep, isStepEnough } from '../../src/engine/brewing/index.ts';
 
 const DEFAULTS = {
   volumes: [2, 0, 0],
   totals: [205.4, 0, 0],
   needed: 200.06,
   viable: 97,
+  check: { need: 'Original Gravity [SG]', cells: 'Initial Cell Count [billions]' },
 } as const;
 
 describe('growthVerdict', () => {
@@ -52,13 +53,52 @@ describe('growthVerdict', () => {
     {
       name: 'a final total that is not a number',
       changes: { volumes: [0, 0, 3] as const, totals: [0, 0, NaN] as const },
-      expected: {
-        enough: false,
-        text: 'Short by NaN billion cells: NaN of 200 after step 3.',
-      },
+      expected: { enough: false, text: 'No verdict: check Initial Cell Count [billions].' },
+    },
+    {
+      name: 'a negative final total',
+      changes: { totals: [-3, 0, 0] as const },
+      expected: { enough: false, text: 'No verdict: check Initial Cell Count [billions].' },
+    },
+    {
+      name: 'negative viable cells with no step',
+      changes: { volumes: [0, 0, 0] as const, viable: -5 },
+      expected: { enough: false, text: 'No verdict: check Initial Cell Count [billions].' },
+    },
+    {
+      name: 'a negative need',
+      changes: { needed: -330130 },
+      expected: { enough: false, text: 'No verdict: check Original Gravity [SG].' },
+    },
+    {
+      name: 'a need that rounds to 0',
+      changes: { needed: 0.045 },
+      expected: { enough: false, text: 'No verdict: check Original Gravity [SG].' },
+    },
+    {
+      name: 'a need that is not a number',
+      changes: { needed: NaN },
+      expected: { enough: false, text: 'No verdict: check Original Gravity [SG].' },
+    },
+    {
+      name: 'a need just above a half',
+      changes: { needed: 0.5, totals: [3, 0, 0] as const },
+      expected: { enough: true, text: 'Enough: 3 of 1 billion cells after step 1.' },
     },
   ])('reads $name', ({ changes, expected }) => {
     expect(growthVerdict({ ...DEFAULTS, ...changes })).toEqual(expected);
+  });
+});
+
+describe('isStepEnough', () => {
+  it.each([
+    { total: 200, needed: 200, expected: true },
+    { total: 199.999, needed: 200, expected: false },
+    { total: 200.001, needed: 200, expected: true },
+    { total: NaN, needed: 200, expected: false },
+    { total: 200, needed: NaN, expected: false },
+  ])('is $expected for a total of $total against $needed', ({ total, needed, expected }) => {
+    expect(isStepEnough(total, needed)).toBe(expected);
   });
 });
 

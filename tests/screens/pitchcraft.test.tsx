@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PitchcraftState } from '../../src/engine/calculator/index.ts';
 import type { OverlayRoute } from '../../src/app_facts.ts';
+import { batchOf } from '../support/batch.ts';
 import { Pitchcraft } from '../../src/screens/pitchcraft.tsx';
 import { memoryStore } from '../support/memory_store.ts';
 
@@ -31,7 +32,7 @@ async function renderCalculator(initial: Record<string, string> = {}) {
         opened.push(route);
         return new Promise((resolve) => (settleOpen = resolve));
       }}
-      createState={() => state}
+      batch={batchOf(state)}
       watchClosed={(watcher) => {
         watchers.add(watcher);
         return () => watchers.delete(watcher);
@@ -145,14 +146,5 @@ describe('the production date box', () => {
     expect(screen.getByRole('button', { name: /^Production Date: / }).textContent).toBe(
       '19/12/2026',
     );
-  });
-});
-
-describe('the calculator state', () => {
-  it('is released with the screen, so later input changes compute nothing', async () => {
-    const { state, view } = await renderCalculator();
-    await act(() => view.unmount());
-    state.batchVolInput.setText('40');
-    expect(state.batchYeastCellsNeeded).toBeCloseTo(200.064, 3);
   });
 });

@@ -3,12 +3,7 @@
 
 import { textTable } from '../core/index.ts';
 import { type EpochMicros } from '../core/index.ts';
-import {
-  BATCH_VOLUME_UNITS,
-  DME_WEIGHT_UNITS,
-  FERMENTATION_TYPES,
-  STARTER_VOLUME_UNITS,
-} from './identifiers.ts';
+import { BATCH_VOLUME_UNITS, DME_WEIGHT_UNITS, STARTER_VOLUME_UNITS } from './identifiers.ts';
 
 const MICROS_PER_DAY = 86400000000;
 const E = 2.718281828459045;
@@ -22,11 +17,6 @@ const dmeGallonsPerUnit = textTable(STARTER_VOLUME_UNITS, {
 });
 const poundsPerDmeUnit = textTable(DME_WEIGHT_UNITS, { Grams: 0.0022, Ounces: 0.0625 });
 const mlPerBatchUnit = textTable(BATCH_VOLUME_UNITS, { Liters: 1000, Gallons: 3785.4 });
-const pitchRateByType = textTable(FERMENTATION_TYPES, {
-  Ale: 750000,
-  Hybrid: 1000000,
-  Lager: 1500000,
-});
 
 /** Gallons per unit of starter volume for the DME calculation (0.264, not 0.264172). */
 export function dmeGallonFactor(starterVolUnit: string): number {
@@ -53,11 +43,6 @@ export function dmeRequiredInWeightUnit(
 /** Batch volume in millilitres: litres × 1000, anything else as gallons × 3785.4. */
 export function batchVolumeMl(batchVol: number, batchVolUnit: string): number {
   return batchVol * mlPerBatchUnit(batchVolUnit);
-}
-
-/** Pitch-rate constant in cells per ml per degree Plato; unknown types count as lager. */
-export function pitchRateCellsPerMlPerPlato(fermentationType: string): number {
-  return pitchRateByType(fermentationType);
 }
 
 /** Degrees Plato of a wort from its specific gravity. */

@@ -3,3 +3,8 @@ export * from './growth.ts';
 export * from './identifiers.ts';
 export * from './input_notes.ts';
 export * from './verdict.ts';
+export * from './aeration.ts';
+export * from './gravity.ts';
+export * from './pitch_rates.ts';
+export * from './step_chain.ts';
+export * from './units.ts';

@@ -27,6 +27,11 @@ export function isEnough(highest: HighestStep, finalTotal: number, needed: numbe
   return highest >= 1 && needed <= finalTotal;
 }
 
+/** Whether one step's total covers the need (both billions): equal counts as enough, not-a-number never. */
+export function isStepEnough(totalCells: number, needed: number): boolean {
+  return totalCells >= needed;
+}
+
 export interface GrowthFigures {
   /** The three steps' starter volumes as parsed, in the starter unit. */
   volumes: Three;
@@ -36,6 +41,8 @@ export interface GrowthFigures {
   needed: number;
   /** The viable cells in the yeast package, billions. */
   viable: number;
+  /** The field to check when the need is no positive count, and when the cells are none. */
+  check: { need: string; cells: string };
 }
 
 export interface GrowthVerdict {
@@ -44,9 +51,19 @@ export interface GrowthVerdict {
 }
 
 /** The calculator's one-line verdict on the highest used step, numbers in billions with 0 decimals. */
-export function growthVerdict({ volumes, totals, needed, viable }: GrowthFigures): GrowthVerdict {
+export function growthVerdict({
+  volumes,
+  totals,
+  needed,
+  viable,
+  check,
+}: GrowthFigures): GrowthVerdict {
   const highest = highestUsedStep(volumes);
   const neededText = formatFixed(needed, 0);
+  // A target of nothing, below nothing or no number says nothing about the yeast: name the field.
+  if (!(Number(neededText) > 0) || !Number.isFinite(needed)) return noVerdict(check.need);
+  const shownCells = highest === 0 ? viable : finalTotalOf(highest, totals);
+  if (!(shownCells >= 0) || !Number.isFinite(shownCells)) return noVerdict(check.cells);
   if (highest === 0) {
     return {
       enough: false,
@@ -65,6 +82,10 @@ export function growthVerdict({ volumes, totals, needed, viable }: GrowthFigures
     enough: false,
     text: `Short by ${shortfallText(neededText, totalText)} billion cells: ${totalText} of ${neededText} after step ${highest}.`,
   };
+}
+
+function noVerdict(field: string): GrowthVerdict {
+  return { enough: false, text: `No verdict: check ${field}.` };
 }
 
 // Worked out from the two rounded figures the line shows, so that the sentence adds up as read.

@@ -2,11 +2,11 @@
 // made on the calculator and the production date. The units are not part of it: the settings
 // store is their one home, and the start-up load applies them as always.
 
-import type { PitchcraftState } from './calculator_state.ts';
+import type { HandOffNote, PitchcraftState } from './calculator_state.ts';
 import { type EpochMicros } from '../core/index.ts';
-import { AERATION_METHODS, FERMENTATION_TYPES } from '../brewing/index.ts';
+import { AERATION_METHODS, FERMENTATION_TYPES, PITCH_RATE_CHOICES } from '../brewing/index.ts';
 
-/** The nine inputs by their state field names, in listener order. */
+/** The inputs by their state field names, in listener order. */
 export const SNAPSHOT_INPUTS = [
   'batchVolInput',
   'originalGravityInput',
@@ -17,30 +17,35 @@ export const SNAPSHOT_INPUTS = [
   'aerationStartVol1Input',
   'aerationStartVol2Input',
   'aerationStartVol3Input',
+  'customPitchRateInput',
 ] as const;
 export type SnapshotInput = (typeof SNAPSHOT_INPUTS)[number];
 
 /** The three aeration choices by their state field names. */
 export const SNAPSHOT_AERATION = ['aerationMethod1', 'aerationMethod2', 'aerationMethod3'] as const;
 
-export interface CalculatorSnapshot {
+export interface KeptCalculator {
   texts: Record<SnapshotInput, string>;
   fermentationType: string;
+  pitchRate: string;
   aerationMethod1: string;
   aerationMethod2: string;
   aerationMethod3: string;
   viabilityFromDate: boolean;
   /** Microseconds since the Unix epoch, local time. */
   productionDate: EpochMicros;
+  /** The line a plan left under the verdict, with the texts it stands for; null when none stands. */
+  handOffNote: HandOffNote | null;
 }
 
 /** A snapshot as read back: every field that did not survive intact is missing. */
-export interface RestoredCalculator extends Partial<Omit<CalculatorSnapshot, 'texts'>> {
+export interface RestoredCalculator extends Partial<Omit<KeptCalculator, 'texts'>> {
   texts: Partial<Record<SnapshotInput, string>>;
 }
 
 const FERMENTATION_CHOICES = new Set<string>(FERMENTATION_TYPES);
 const AERATION_CHOICES = new Set<string>(AERATION_METHODS);
+const PITCH_RATES = new Set<string>(PITCH_RATE_CHOICES);
 
 function field(value: object, key: string): unknown {
   return Object.hasOwn(value, key) ? (value as Record<string, unknown>)[key] : undefined;
@@ -52,21 +57,23 @@ function choice(value: unknown, known: ReadonlySet<string>): string | undefined 
 }
 
 /** The texts, choices and production date of `state`, as `PitchcraftState.restore` takes them. */
-export function takeCalculatorSnapshot(state: PitchcraftState): CalculatorSnapshot {
+export function takeKeptCalculator(state: PitchcraftState): KeptCalculator {
   const texts = Object.fromEntries(SNAPSHOT_INPUTS.map((name) => [name, state[name].text]));
   return {
-    texts: texts as CalculatorSnapshot['texts'],
+    texts: texts as KeptCalculator['texts'],
     fermentationType: state.fermentationType,
+    pitchRate: state.pitchRate,
     aerationMethod1: state.aerationMethod1,
     aerationMethod2: state.aerationMethod2,
     aerationMethod3: state.aerationMethod3,
     viabilityFromDate: state.viabilityFromDate,
     productionDate: state.productionDate,
+    handOffNote: state.keptHandOffNote,
   };
 }
 
 /** Reads a stored snapshot field by field; whatever is missing or malformed is left out. */
-export function readCalculatorSnapshot(value: unknown): RestoredCalculator {
+export function readKeptCalculator(value: unknown): RestoredCalculator {
   const restored: RestoredCalculator = { texts: {} };
   if (typeof value !== 'object' || value === null) return restored;
   const texts = field(value, 'texts');
@@ -78,6 +85,8 @@ export function readCalculatorSnapshot(value: unknown): RestoredCalculator {
   }
   const fermentationType = choice(field(value, 'fermentationType'), FERMENTATION_CHOICES);
   if (fermentationType !== undefined) restored.fermentationType = fermentationType;
+  const pitchRate = choice(field(value, 'pitchRate'), PITCH_RATES);
+  if (pitchRate !== undefined) restored.pitchRate = pitchRate;
   for (const name of SNAPSHOT_AERATION) {
     const method = choice(field(value, name), AERATION_CHOICES);
     if (method !== undefined) restored[name] = method;
@@ -87,6 +96,21 @@ export function readCalculatorSnapshot(value: unknown): RestoredCalculator {
   const productionDate = field(value, 'productionDate');
   if (typeof productionDate === 'number' && Number.isSafeInteger(productionDate)) {
     restored.productionDate = productionDate;
+  }
+  const note = field(value, 'handOffNote');
+  if (typeof note === 'object' && note !== null) {
+    const [text, viabilityText, initialCellCountText] = [
+      field(note, 'text'),
+      field(note, 'viabilityText'),
+      field(note, 'initialCellCountText'),
+    ];
+    if (
+      typeof text === 'string' &&
+      typeof viabilityText === 'string' &&
+      typeof initialCellCountText === 'string'
+    ) {
+      restored.handOffNote = { text, viabilityText, initialCellCountText };
+    }
   }
   return restored;
 }

@@ -7,35 +7,38 @@
 // pieces it uses live beside it: formulas, growth, snapshots and the hand-offs.
 
 import {
+  batchVolAfterLoad,
   batchVolumeMl,
   cellsNeededBillions,
+  chosenCellsPerMlPerPlato,
+  customRateTextFrom,
   daysSinceProduction,
+  defaultPitchRate,
   degreesPlatoFromSg,
   dmeRequiredInWeightUnit,
-  pitchRateCellsPerMlPerPlato,
+  growChain,
   pitchingRateMillionPerMl,
+  starterVolAfterLoad,
   viabilityPercentAfterDays,
   viableCellsBillions,
-} from '../brewing/index.ts';
-import type { RestoredCalculator } from './calculator_snapshot.ts';
-import { calculateGrowth, type GrowthResult } from '../brewing/index.ts';
-import { pickCalculatorSnapshot } from '../planner/index.ts';
-import type { CalculatorSnapshot } from '../planner/index.ts';
-import type { CalculatorHandOff } from '../planner/index.ts';
-import { formatDecimal, formatWholeNumber, parseDecimal, parseWholeNumber } from '../core/index.ts';
-import { pickReportArguments, type ReportArguments } from './report_arguments.ts';
-import type { SettingsStoreOpener } from '../core/index.ts';
-import { TextModel } from '../core/index.ts';
-import { textTable } from '../core/index.ts';
-import { type Clock, type EpochMicros } from '../core/index.ts';
-import {
-  BATCH_VOLUME_UNITS,
   DEFAULT_UNITS,
-  STARTER_VOLUME_UNITS,
   type AerationMethod,
   type FermentationType,
-  type StarterVolumeUnit,
+  type GrowthResult,
+  type PitchRateChoice,
 } from '../brewing/index.ts';
+import {
+  formatDecimal,
+  formatWholeNumber,
+  parseDecimal,
+  parseWholeNumber,
+  TextModel,
+  type Clock,
+  type EpochMicros,
+  type SettingsStoreOpener,
+} from '../core/index.ts';
+import type { RestoredCalculator } from './calculator_snapshot.ts';
+import { pickReportArguments, type ReportArguments } from './report_arguments.ts';
 
 export interface PitchcraftStateOptions {
   openSettingsStore: SettingsStoreOpener;
@@ -43,16 +46,6 @@ export interface PitchcraftStateOptions {
 }
 
 export type StepNumber = 1 | 2 | 3;
-
-/** Batch volume per unit after a settings load; any other unit counts as gallons. */
-const batchVolAfterLoad = textTable(BATCH_VOLUME_UNITS, { Liters: 20, Gallons: 5.5 });
-
-/** Starter volume per unit after a settings load; any other unit keeps the current value (null). */
-const starterVolAfterLoad = textTable<StarterVolumeUnit, number | null>(
-  STARTER_VOLUME_UNITS,
-  { Liters: 2, ml: 2000, Gallons: 0.5, Quarts: 2 },
-  { otherwise: null },
-);
 
 /** Which volumes the settings load sets to its unit's default. */
 interface VolumeResets {
@@ -64,6 +57,22 @@ const RESET_BOTH: VolumeResets = { batchVol: true, starterVol: true };
 
 const NO_AERATION: AerationMethod = 'None R.Ashby';
 const ALE: FermentationType = 'Ale';
+const NO_GROWTH: GrowthResult = { inoculationRate: 0, newCells: 0, totalCells: 0, growthFactor: 0 };
+
+/** One starter step: its aeration choice, its volume input, the volume as parsed and what it grew. */
+export interface CalculatorStep {
+  method: string;
+  readonly input: TextModel;
+  volume: number;
+  result: GrowthResult;
+}
+
+/** A line said under the verdict about values a plan wrote, while those values stand as written. */
+export interface HandOffNote {
+  readonly text: string;
+  readonly viabilityText: string;
+  readonly initialCellCountText: string;
+}
 
 export class PitchcraftState {
   // Parsed inputs.
@@ -72,9 +81,6 @@ export class PitchcraftState {
   initialCellCount = 100;
   starterGravity = 1.037;
   starterVol = 2;
-  aerationStartVol1 = 2;
-  aerationStartVol2 = 0;
-  aerationStartVol3 = 0;
   viability = 97;
 
   // Choices.
@@ -83,9 +89,8 @@ export class PitchcraftState {
   starterDmeUnit: string = DEFAULT_UNITS.starterDmeUnit;
   // Choices hold any text: an unknown one takes the last branch of each table that reads it.
   fermentationType: string = ALE;
-  aerationMethod1: string = NO_AERATION;
-  aerationMethod2: string = NO_AERATION;
-  aerationMethod3: string = NO_AERATION;
+  /** The pitch rate; a fermentation type picks its own entry, so by default the type decides. */
+  pitchRate: string = defaultPitchRate(ALE);
   viabilityFromDate = true;
   readonly currentDate: EpochMicros;
   productionDate: EpochMicros;
@@ -95,35 +100,32 @@ export class PitchcraftState {
   batchYeastCellsNeeded = 0;
   pitchingRate = 0;
   viableCellCount = 0;
-  aerationRate1 = 0;
-  aerationNewCells1 = 0;
-  aerationTotalCells1 = 0;
-  aerationGrowthFactor1 = 0;
-  aerationRate2 = 0;
-  aerationNewCells2 = 0;
-  aerationTotalCells2 = 0;
-  aerationGrowthFactor2 = 0;
-  aerationRate3 = 0;
-  aerationNewCells3 = 0;
-  aerationTotalCells3 = 0;
-  aerationGrowthFactor3 = 0;
 
-  // The nine inputs, in listener order.
+  // The inputs, in listener order; the three step volumes live in `steps`.
   readonly batchVolInput = new TextModel();
   readonly originalGravityInput = new TextModel();
   readonly initialCellCountInput = new TextModel();
   readonly starterGravityInput = new TextModel();
   readonly starterVolInput = new TextModel();
   readonly viabilityInput = new TextModel();
-  readonly aerationStartVol1Input = new TextModel();
-  readonly aerationStartVol2Input = new TextModel();
-  readonly aerationStartVol3Input = new TextModel();
+  /** The rate read while "Custom" is the pitch rate, in million cells per ml per °P. */
+  readonly customPitchRateInput = new TextModel();
+
+  /** The three starter steps, in order. */
+  readonly steps: readonly [CalculatorStep, CalculatorStep, CalculatorStep] = [
+    newStep(),
+    newStep(),
+    newStep(),
+  ];
 
   private readonly _openSettingsStore: SettingsStoreOpener;
   private readonly _subscribers = new Set<() => void>();
   private readonly _changeListener = (): void => this._updateCalculations();
   private _released = false;
   private _revision = 0;
+  private _holding = 0;
+  private _heldChange = false;
+  private _note: HandOffNote | null = null;
   private _pendingLoad: Promise<void> = Promise.resolve();
   private _restored: RestoredCalculator = { texts: {} };
 
@@ -131,9 +133,84 @@ export class PitchcraftState {
     this._openSettingsStore = options.openSettingsStore;
     this.currentDate = options.clock();
     this.productionDate = options.clock();
+    this.steps[0].volume = 2;
   }
 
-  /** Every input in listener order. */
+  // The step fields under their own names, as the screens, the report and kept values read them.
+  get aerationMethod1(): string {
+    return this.steps[0].method;
+  }
+  set aerationMethod1(method: string) {
+    this.steps[0].method = method;
+  }
+  get aerationMethod2(): string {
+    return this.steps[1].method;
+  }
+  set aerationMethod2(method: string) {
+    this.steps[1].method = method;
+  }
+  get aerationMethod3(): string {
+    return this.steps[2].method;
+  }
+  set aerationMethod3(method: string) {
+    this.steps[2].method = method;
+  }
+  get aerationStartVol1Input(): TextModel {
+    return this.steps[0].input;
+  }
+  get aerationStartVol2Input(): TextModel {
+    return this.steps[1].input;
+  }
+  get aerationStartVol3Input(): TextModel {
+    return this.steps[2].input;
+  }
+  get aerationStartVol1(): number {
+    return this.steps[0].volume;
+  }
+  get aerationStartVol2(): number {
+    return this.steps[1].volume;
+  }
+  get aerationStartVol3(): number {
+    return this.steps[2].volume;
+  }
+  get aerationRate1(): number {
+    return this.steps[0].result.inoculationRate;
+  }
+  get aerationNewCells1(): number {
+    return this.steps[0].result.newCells;
+  }
+  get aerationTotalCells1(): number {
+    return this.steps[0].result.totalCells;
+  }
+  get aerationGrowthFactor1(): number {
+    return this.steps[0].result.growthFactor;
+  }
+  get aerationRate2(): number {
+    return this.steps[1].result.inoculationRate;
+  }
+  get aerationNewCells2(): number {
+    return this.steps[1].result.newCells;
+  }
+  get aerationTotalCells2(): number {
+    return this.steps[1].result.totalCells;
+  }
+  get aerationGrowthFactor2(): number {
+    return this.steps[1].result.growthFactor;
+  }
+  get aerationRate3(): number {
+    return this.steps[2].result.inoculationRate;
+  }
+  get aerationNewCells3(): number {
+    return this.steps[2].result.newCells;
+  }
+  get aerationTotalCells3(): number {
+    return this.steps[2].result.totalCells;
+  }
+  get aerationGrowthFactor3(): number {
+    return this.steps[2].result.growthFactor;
+  }
+
+  /** The nine numeric inputs in listener order. */
   get inputs(): readonly TextModel[] {
     return [
       this.batchVolInput,
@@ -142,10 +219,13 @@ export class PitchcraftState {
       this.starterGravityInput,
       this.starterVolInput,
       this.viabilityInput,
-      this.aerationStartVol1Input,
-      this.aerationStartVol2Input,
-      this.aerationStartVol3Input,
+      ...this.steps.map((step) => step.input),
     ];
+  }
+
+  /** The nine and the custom rate, which only "Custom" reads. */
+  private get _allInputs(): readonly TextModel[] {
+    return [...this.inputs, this.customPitchRateInput];
   }
 
   /**
@@ -154,13 +234,18 @@ export class PitchcraftState {
    */
   restore(restored: RestoredCalculator): void {
     this._restored = restored;
-    const { fermentationType, viabilityFromDate, productionDate } = restored;
-    if (fermentationType !== undefined) this.fermentationType = fermentationType;
+    const { fermentationType, pitchRate, viabilityFromDate, productionDate } = restored;
+    if (fermentationType !== undefined) {
+      this.fermentationType = fermentationType;
+      this.pitchRate = defaultPitchRate(fermentationType);
+    }
+    if (pitchRate !== undefined) this.pitchRate = pitchRate;
     if (restored.aerationMethod1 !== undefined) this.aerationMethod1 = restored.aerationMethod1;
     if (restored.aerationMethod2 !== undefined) this.aerationMethod2 = restored.aerationMethod2;
     if (restored.aerationMethod3 !== undefined) this.aerationMethod3 = restored.aerationMethod3;
     if (viabilityFromDate !== undefined) this.viabilityFromDate = viabilityFromDate;
     if (productionDate !== undefined) this.productionDate = productionDate;
+    if (restored.handOffNote !== undefined) this._note = restored.handOffNote;
   }
 
   /** Start-up: begin loading the units, fill the inputs, attach the listener, calculate once. */
@@ -191,7 +276,8 @@ export class PitchcraftState {
     this.aerationStartVol3Input.setText(
       kept.aerationStartVol3Input ?? formatDecimal(this.aerationStartVol3),
     );
-    for (const input of this.inputs) input.addListener(this._changeListener);
+    this.customPitchRateInput.setText(kept.customPitchRateInput ?? '');
+    for (const input of this._allInputs) input.addListener(this._changeListener);
     this._updateCalculations();
   }
 
@@ -217,15 +303,44 @@ export class PitchcraftState {
     return () => this._subscribers.delete(listener);
   }
 
+  /**
+   * Runs `writes` (text writes and choices) as one change: the cycle runs once at its end rather
+   * than after each write, so no view sees a plan half written.
+   */
+  change(writes: () => void): void {
+    this._holding += 1;
+    try {
+      writes();
+    } finally {
+      this._holding -= 1;
+    }
+    if (this._holding === 0 && this._heldChange) {
+      this._heldChange = false;
+      this._updateCalculations();
+    }
+  }
+
+  /** Stores a fermentation type; the pitch rate follows it to that type's entry. */
   setFermentationType(type: string): void {
     this.fermentationType = type;
+    this.pitchRate = defaultPitchRate(type);
     this._updateCalculations();
   }
 
+  /** Stores a pitch rate; "Custom" starts from the rate that was chosen when its field is empty. */
+  setPitchRate(choice: PitchRateChoice): void {
+    const leaving = this.pitchRate;
+    this.change(() => {
+      this.pitchRate = choice;
+      if (choice === 'Custom' && this.customPitchRateInput.text.trim() === '') {
+        this.customPitchRateInput.setText(customRateTextFrom(leaving));
+      }
+      this._updateCalculations();
+    });
+  }
+
   setAerationMethod(step: StepNumber, method: string): void {
-    if (step === 1) this.aerationMethod1 = method;
-    else if (step === 2) this.aerationMethod2 = method;
-    else this.aerationMethod3 = method;
+    this.steps[step - 1].method = method;
     this._updateCalculations();
   }
 
@@ -242,48 +357,49 @@ export class PitchcraftState {
     this._updateCalculations();
   }
 
+  /** Viability from the date, or as typed; the same flag the check box shows. */
+  setViabilityFromDate(fromDate: boolean): void {
+    if (fromDate === this.viabilityFromDate) return;
+    this.toggleDateViability();
+  }
+
+  /**
+   * Says `text` under the verdict for as long as the typed viability and cell count stay as they
+   * are now: what a plan wrote there, and why.
+   */
+  noteHandOff(text: string): void {
+    this._note = {
+      text,
+      viabilityText: this.viabilityInput.text,
+      initialCellCountText: this.initialCellCountInput.text,
+    };
+    this._updateCalculations();
+  }
+
+  /** The line under the verdict about values a plan wrote; null once the brewer changed them. */
+  get handOffNote(): string | null {
+    const note = this._note;
+    if (note === null || this.viabilityFromDate) return null;
+    const standing =
+      note.viabilityText === this.viabilityInput.text &&
+      note.initialCellCountText === this.initialCellCountInput.text;
+    return standing ? note.text : null;
+  }
+
+  /** The note with the texts it stands for, to be kept across a reload. */
+  get keptHandOffNote(): HandOffNote | null {
+    return this.handOffNote === null ? null : this._note;
+  }
+
   /** The fifteen values handed to the report, copied now. */
   reportArguments(): ReportArguments {
     return pickReportArguments(this);
   }
 
-  /** The values the starter planner starts from, copied now. */
-  plannerSnapshot(): CalculatorSnapshot {
-    return pickCalculatorSnapshot(this);
-  }
-
-  /**
-   * Writes a planned starter into the inputs: step volumes, their aeration, the starter's gravity
-   * and volume, and for liquid yeast the package cells and production date (viability from that
-   * date); then recalculates as any edit does.
-   */
-  applyPlan(handOff: CalculatorHandOff): void {
-    if (this._released) return;
-    const steps = [1, 2, 3] as const;
-    // Choices first, so that the cycles the text writes run already see them.
-    for (const step of steps) {
-      const method = handOff.aerationMethods[step - 1];
-      if (method !== null) this[`aerationMethod${step}`] = method;
-    }
-    if (handOff.productionDate !== null) {
-      this.productionDate = handOff.productionDate;
-      this.viabilityFromDate = true;
-    }
-    for (const step of steps) {
-      this[`aerationStartVol${step}Input`].setText(handOff.stepVolumeTexts[step - 1]);
-    }
-    if (handOff.starterGravityText !== null)
-      this.starterGravityInput.setText(handOff.starterGravityText);
-    this.starterVolInput.setText(handOff.starterVolText);
-    if (handOff.initialCellCountText !== null)
-      this.initialCellCountInput.setText(handOff.initialCellCountText);
-    this._updateCalculations();
-  }
-
   /** Releases the inputs and their listeners; a load finishing later changes nothing. */
   release(): void {
     this._released = true;
-    for (const input of this.inputs) input.release();
+    for (const input of this._allInputs) input.release();
     this._subscribers.clear();
   }
 
@@ -324,14 +440,16 @@ export class PitchcraftState {
   }
 
   private _updateCalculations(): void {
+    if (this._holding > 0) {
+      this._heldChange = true;
+      return;
+    }
     this.batchVol = this.batchVolInput.derive(parseDecimal) ?? 0;
     this.originalGravity = this.originalGravityInput.derive(parseDecimal) ?? 1;
     this.initialCellCount = this.initialCellCountInput.derive(parseDecimal) ?? 0;
     this.starterGravity = this.starterGravityInput.derive(parseDecimal) ?? 1;
     this.starterVol = this.starterVolInput.derive(parseDecimal) ?? 0;
-    this.aerationStartVol1 = this.aerationStartVol1Input.derive(parseDecimal) ?? 0;
-    this.aerationStartVol2 = this.aerationStartVol2Input.derive(parseDecimal) ?? 0;
-    this.aerationStartVol3 = this.aerationStartVol3Input.derive(parseDecimal) ?? 0;
+    for (const step of this.steps) step.volume = step.input.derive(parseDecimal) ?? 0;
     if (!this.viabilityFromDate) {
       this.viability = this.viabilityInput.derive(parseWholeNumber) ?? 0;
     }
@@ -359,7 +477,8 @@ export class PitchcraftState {
   private _calculateAndUpdateCellsNeeded(): void {
     const batchMl = batchVolumeMl(this.batchVol, this.batchVolUnit);
     const plato = degreesPlatoFromSg(this.originalGravity);
-    const rate = pitchRateCellsPerMlPerPlato(this.fermentationType);
+    // A custom rate that is no number counts as 0, as any input that does not parse.
+    const rate = chosenCellsPerMlPerPlato(this.pitchRate, this.customPitchRateInput.text) ?? 0;
     this.batchYeastCellsNeeded = cellsNeededBillions(batchMl, plato, rate);
     this.pitchingRate = pitchingRateMillionPerMl(this.batchYeastCellsNeeded, batchMl);
   }
@@ -375,42 +494,15 @@ export class PitchcraftState {
   }
 
   private _calculateAndUpdateAeration(): void {
-    const step1 = this._calculateGrowth(this.aerationMethod1, this.aerationStartVol1, 0);
-    const step2 = this._calculateGrowth(
-      this.aerationMethod2,
-      this.aerationStartVol2,
-      step1.newCells,
-    );
-    const step3 = this._calculateGrowth(
-      this.aerationMethod3,
-      this.aerationStartVol3,
-      step1.newCells + step2.newCells,
-    );
-    ({
-      inoculationRate: this.aerationRate1,
-      newCells: this.aerationNewCells1,
-      totalCells: this.aerationTotalCells1,
-      growthFactor: this.aerationGrowthFactor1,
-    } = step1);
-    ({
-      inoculationRate: this.aerationRate2,
-      newCells: this.aerationNewCells2,
-      totalCells: this.aerationTotalCells2,
-      growthFactor: this.aerationGrowthFactor2,
-    } = step2);
-    ({
-      inoculationRate: this.aerationRate3,
-      newCells: this.aerationNewCells3,
-      totalCells: this.aerationTotalCells3,
-      growthFactor: this.aerationGrowthFactor3,
-    } = step3);
-  }
-
-  private _calculateGrowth(method: string, stepVol: number, priorNewCells: number): GrowthResult {
-    return calculateGrowth(method, stepVol, priorNewCells, {
+    const results = growChain(this.steps, {
       viableCellCount: this.viableCellCount,
       starterVolUnit: this.starterVolUnit,
       starterGravity: this.starterGravity,
     });
+    for (const [index, step] of this.steps.entries()) step.result = results[index] ?? NO_GROWTH;
   }
+}
+
+function newStep(): CalculatorStep {
+  return { method: NO_AERATION, input: new TextModel(), volume: 0, result: NO_GROWTH };
 }

@@ -1,7 +1,7 @@
 // The starter search: the fewest equal steps, and the smallest volume on the unit's grid, that
 // grow the viable cells to a target inside the brewer's largest vessel.
 
-import { calculateGrowth } from '../brewing/index.ts';
+import { growChain } from '../brewing/index.ts';
 
 /** How many chained steps a plan may use. */
 export const STEP_COUNTS = [1, 2, 3] as const;
@@ -16,7 +16,7 @@ interface VolumeGrid {
 
 // Keeping the increment as an integer over a power of ten makes every grid volume the double
 // nearest its decimal text, with no drift from repeated addition.
-const GRIDS = new Map<string, VolumeGrid>([
+const GRIDS = /* @__PURE__ */ new Map<string, VolumeGrid>([
   ['Liters', { units: 1, scale: 10, decimals: 1 }],
   ['ml', { units: 100, scale: 1, decimals: 0 }],
   ['Gallons', { units: 5, scale: 100, decimals: 2 }],
@@ -78,27 +78,23 @@ export interface StarterRequest {
   readonly mostSteps: StepCount;
 }
 
-/** Total cells (billions) after each of `steps` equal steps of `stepVol`, chained like the calculator. */
+/** Total cells (billions) after each of `steps` equal steps of `stepVol`, chained as the calculator chains its steps. */
 export function chainedTotals(
   viableCells: number,
   steps: number,
   stepVol: number,
   request: Pick<StarterRequest, 'aerationMethod' | 'starterGravity' | 'starterVolUnit'>,
 ): number[] {
-  const context = {
+  const chain = Array.from({ length: steps }, () => ({
+    method: request.aerationMethod,
+    volume: stepVol,
+  }));
+  const results = growChain(chain, {
     viableCellCount: viableCells,
     starterVolUnit: request.starterVolUnit,
     starterGravity: request.starterGravity,
-  };
-  const totals: number[] = [];
-  // Each step starts from the viable cells plus every earlier step's new cells, as in the calculator.
-  let priorNewCells = 0;
-  for (let step = 0; step < steps; step += 1) {
-    const growth = calculateGrowth(request.aerationMethod, stepVol, priorNewCells, context);
-    totals.push(growth.totalCells);
-    priorNewCells += growth.newCells;
-  }
-  return totals;
+  });
+  return results.map((result) => result.totalCells);
 }
 
 /** The plan of the search; cell counts in billions, the step volume in the starter unit. */

@@ -1,16 +1,25 @@
 // From the planner's texts to a plan: parse, check that a plan can mean something, plan, and
 // attach DME and start days. Any input that would put a non-number on screen ends in a reason.
 
-import { addDays, daysBetween, parseCalendarDay, type CalendarDay } from '../core/index.ts';
+import {
+  addDays,
+  daysBetween,
+  formatFixed,
+  parseCalendarDay,
+  parseDecimal,
+  parseWholeNumber,
+  type CalendarDay,
+} from '../core/index.ts';
 import {
   batchVolumeMl,
   cellsNeededBillions,
+  chosenCellsPerMlPerPlato,
   degreesPlatoFromSg,
   dmeRequiredInWeightUnit,
   viabilityPercentAfterDays,
   viableCellsBillions,
 } from '../brewing/index.ts';
-import { formatFixed, parseDecimal, parseWholeNumber } from '../core/index.ts';
+import { adviceFor, earliestBrewDay, type Advice, type PlanSearch } from './planner_advice.ts';
 import {
   MAX_VOLUME_MULTIPLES,
   multiplesInVessel,
@@ -19,10 +28,9 @@ import {
   volumeDecimals,
   volumeIncrement,
   volumeOfMultiples,
-  type StarterRequest,
   type StepCount,
 } from './planner.ts';
-import { pitchRateOf, type PlannerInputs, type YeastForm } from './planner_inputs.ts';
+import type { PlannerInputs, YeastForm } from './planner_inputs.ts';
 
 /** One planned step: volume (starter unit), DME (DME unit), cells at end (billions), start day. */
 export interface PlanStep {
@@ -33,8 +41,11 @@ export interface PlanStep {
   readonly startDay: CalendarDay;
 }
 
-/** What would help an unreachable plan most. */
-export type Advice = 'steps' | 'vessel' | 'yeast';
+/** The day liquid yeast's viability is counted to, and why that day. */
+export interface ViabilityDay {
+  readonly day: CalendarDay;
+  readonly when: 'step 1' | 'brew day';
+}
 
 /** Cell counts in billions; null where the inputs do not give them. */
 interface Figures {
@@ -43,7 +54,11 @@ interface Figures {
   readonly targetCells: number;
   /** Viable cells on the day the chosen plan starts (brew day when pitching directly). */
   readonly viableCells: number;
-  /** Liquid yeast: whole packages that reach the target with no starter; null when none can. */
+  /** The whole-number viability the viable cells stand for (liquid yeast and slurry); else null. */
+  readonly viability: number | null;
+  /** Liquid yeast counted from its production date: the day counted to; otherwise null. */
+  readonly viabilityDay: ViabilityDay | null;
+  /** Liquid yeast: whole packages that hold the cells needed with no starter; null when none can. */
   readonly packagesToPitch: number | null;
 }
 
@@ -68,6 +83,7 @@ export type PlannerResult =
       readonly mostCells: number;
       readonly advice: Advice;
     })
+  | (Figures & { readonly kind: 'no-time'; readonly earliestBrewDay: CalendarDay | null })
   | (Figures & { readonly kind: 'dry'; readonly sachetsNeeded: number });
 
 const TOO_LARGE = 'These numbers are too large to plan.';
@@ -78,10 +94,12 @@ function positive(text: string): number | null {
   return value !== null && value > 0 && Number.isFinite(value) ? value : null;
 }
 
-/** A whole number of at least `least`, else null. */
-function wholeAtLeast(text: string, least: number): number | null {
+/** A whole number from `least` to `most`, else null. */
+function wholeIn(text: string, least: number, most = Number.MAX_SAFE_INTEGER): number | null {
   const value = parseWholeNumber(text);
-  return value !== null && value >= least && Number.isSafeInteger(value) ? value : null;
+  return value !== null && value >= least && value <= most && Number.isSafeInteger(value)
+    ? value
+    : null;
 }
 
 function empty(
@@ -92,74 +110,96 @@ function empty(
   return { kind: 'empty', reason, cellsNeeded, viableCells };
 }
 
-/** Degrees Plato of the typed gravity, or null when it is no wort gravity. */
-function platoOf(inputs: PlannerInputs): number | null {
-  const gravity = positive(inputs.originalGravityText);
-  if (gravity === null) return null;
-  const plato =
-    inputs.gravityScale === 'SG' ? (gravity > 1 ? degreesPlatoFromSg(gravity) : 0) : gravity;
-  return plato > 0 && Number.isFinite(plato) ? plato : null;
-}
-
 /** Cells needed (billions) or the reason there are none. */
 function cellsNeededOf(inputs: PlannerInputs): number | string {
   const volume = positive(inputs.batchVolText);
   if (volume === null) return 'Enter a batch volume.';
-  const plato = platoOf(inputs);
-  if (plato === null) return 'Enter the original gravity.';
-  const rate = pitchRateOf(inputs.pitchRate) ?? positive(inputs.customPitchRateText);
-  if (rate === null) return 'Enter a custom pitch rate.';
-  const cells = cellsNeededBillions(
-    batchVolumeMl(volume, inputs.batchVolUnit),
-    plato,
-    rate * 1000000,
-  );
+  const gravity = positive(inputs.originalGravityText);
+  const plato = gravity !== null && gravity > 1 ? degreesPlatoFromSg(gravity) : 0;
+  if (!(plato > 0) || !Number.isFinite(plato)) return 'Enter the original gravity.';
+  const rate = chosenCellsPerMlPerPlato(inputs.pitchRate, inputs.customPitchRateText);
+  if (rate === null || !(rate > 0) || !Number.isFinite(rate)) return 'Enter a custom pitch rate.';
+  const cells = cellsNeededBillions(batchVolumeMl(volume, inputs.batchVolUnit), plato, rate);
   return Number.isFinite(cells) && cells > 0 ? cells : TOO_LARGE;
 }
 
-/** Viable cells (billions) on a given day; dry yeast and slurry ignore the day. */
-type ViableOn = (day: CalendarDay) => number;
+/** The yeast on hand: its viable cells on a day, and how they scale with the amount. */
+interface Yeast {
+  /** All of it, on a day (billions). */
+  readonly viableOn: (day: CalendarDay) => number;
+  /** One package or sachet, on a day (billions). */
+  readonly perUnitOn: (day: CalendarDay) => number;
+  /** The whole-number viability on a day; null for dry yeast. */
+  readonly viabilityOn: (day: CalendarDay) => number | null;
+  /** Counted from a production date: the day counted to is worth saying. */
+  readonly dated: boolean;
+}
 
-/** All the yeast's viable cells and one package's or sachet's on a day, or why there are none. */
-function yeastOf(inputs: PlannerInputs): { viableOn: ViableOn; perUnitOn: ViableOn } | string {
-  if (inputs.yeastForm === 'Liquid') {
-    const packages = wholeAtLeast(inputs.packagesText, 1);
-    if (packages === null) return 'Enter the packages you have.';
-    const perPackage = positive(inputs.cellsPerPackageText);
-    if (perPackage === null) return 'Enter the cells per package.';
+/** The whole-number viability of a typed text, or null. */
+const typedViability = (text: string): number | null => wholeIn(text, 1, 100);
+
+function liquidYeast(inputs: PlannerInputs): Yeast | string {
+  const packages = wholeIn(inputs.packagesText, 1);
+  if (packages === null) return 'Enter the packages you have.';
+  const perPackage = positive(inputs.cellsPerPackageText);
+  if (perPackage === null) return 'Enter the cells per package.';
+  let viabilityOn: (day: CalendarDay) => number;
+  if (inputs.viabilityFromDate) {
     const produced = parseCalendarDay(inputs.productionDay);
     if (produced === null) return 'Enter the production date.';
-    const viability = (day: CalendarDay): number =>
-      viabilityPercentAfterDays(Math.max(0, daysBetween(produced, day) ?? 0));
-    return {
-      viableOn: (day) => viableCellsBillions(packages * perPackage, viability(day)),
-      perUnitOn: (day) => viableCellsBillions(perPackage, viability(day)),
-    };
+    // A day before production counts as the production day: never above the fresh viability.
+    viabilityOn = (day) => viabilityPercentAfterDays(Math.max(0, daysBetween(produced, day) ?? 0));
+  } else {
+    const typed = typedViability(inputs.viabilityText);
+    if (typed === null) return 'Enter the viability (1 to 100 %).';
+    viabilityOn = () => typed;
   }
+  return {
+    viableOn: (day) => viableCellsBillions(packages * perPackage, viabilityOn(day)),
+    perUnitOn: (day) => viableCellsBillions(perPackage, viabilityOn(day)),
+    viabilityOn,
+    dated: inputs.viabilityFromDate,
+  };
+}
+
+/** All the yeast's viable cells and one package's or sachet's on a day, or why there are none. */
+function yeastOf(inputs: PlannerInputs): Yeast | string {
+  if (inputs.yeastForm === 'Liquid') return liquidYeast(inputs);
   if (inputs.yeastForm === 'Dry') {
-    const sachets = wholeAtLeast(inputs.sachetsText, 1);
+    const sachets = wholeIn(inputs.sachetsText, 1);
     if (sachets === null) return 'Enter the sachets you have.';
     const grams = positive(inputs.gramsPerSachetText);
     if (grams === null) return 'Enter the grams per sachet.';
     const perGram = positive(inputs.viablePerGramText);
     if (perGram === null) return 'Enter the viable cells per gram.';
-    return { viableOn: () => sachets * grams * perGram, perUnitOn: () => grams * perGram };
+    const each = grams * perGram;
+    return {
+      viableOn: () => sachets * each,
+      perUnitOn: () => each,
+      viabilityOn: () => null,
+      dated: false,
+    };
   }
   const ml = positive(inputs.slurryMlText);
   if (ml === null) return 'Enter the slurry volume.';
   const perMl = positive(inputs.cellsPerMlText);
   if (perMl === null) return 'Enter the cells per ml.';
-  const viability = positive(inputs.slurryViabilityText);
-  if (viability === null) return 'Enter the slurry viability.';
+  const viability = typedViability(inputs.slurryViabilityText);
+  if (viability === null) return 'Enter the slurry viability (1 to 100 %).';
   const cells = viableCellsBillions(ml * perMl, viability);
-  return { viableOn: () => cells, perUnitOn: () => cells };
+  return {
+    viableOn: () => cells,
+    perUnitOn: () => cells,
+    viabilityOn: () => viability,
+    dated: false,
+  };
 }
 
 /** Whether every number is finite, so none can reach the screen as a non-number. */
 const allFinite = (...values: number[]): boolean => values.every(Number.isFinite);
 
-/** The plan for the planner's inputs, or an empty plan with a short reason; never throws. */
-export function evaluate(inputs: PlannerInputs): PlannerResult {
+/** The plan for the planner's inputs on `today`, or an empty plan with a short reason; never throws. */
+export function evaluate(inputs: PlannerInputs, today: CalendarDay): PlannerResult {
   const cellsNeeded = cellsNeededOf(inputs);
   if (typeof cellsNeeded === 'string') return empty(cellsNeeded);
   const extra = parseDecimal(inputs.extraCellsText);
@@ -168,37 +208,68 @@ export function evaluate(inputs: PlannerInputs): PlannerResult {
   const targetCells = cellsNeeded + extra;
   const yeast = yeastOf(inputs);
   if (typeof yeast === 'string') return empty(yeast, cellsNeeded);
-  const brewDay = parseCalendarDay(inputs.brewDay);
-  const atBrew = brewDay === null ? null : yeast.viableOn(brewDay);
-  if (!allFinite(targetCells, atBrew ?? 0)) return empty(TOO_LARGE, cellsNeeded);
-  const figures = { yeastForm: inputs.yeastForm, cellsNeeded, targetCells, packagesToPitch: null };
   if (inputs.yeastForm === 'Dry') {
     // Dry yeast keeps no date: its cells are the same on any day.
-    const viableCells = yeast.viableOn('');
-    const sachetsNeeded = unitsToReach(targetCells, yeast.perUnitOn(''));
-    if (sachetsNeeded === null || !Number.isFinite(viableCells))
+    const viableCells = yeast.viableOn(today);
+    const sachetsNeeded = unitsToReach(targetCells, yeast.perUnitOn(today));
+    if (sachetsNeeded === null || !allFinite(viableCells, targetCells))
       return empty(TOO_LARGE, cellsNeeded);
-    return { ...figures, kind: 'dry', viableCells, sachetsNeeded };
+    const none = { viability: null, viabilityDay: null, packagesToPitch: null };
+    return {
+      yeastForm: 'Dry',
+      cellsNeeded,
+      targetCells,
+      viableCells,
+      ...none,
+      kind: 'dry',
+      sachetsNeeded,
+    };
   }
-  if (brewDay === null || atBrew === null) return empty('Enter the brew date.', cellsNeeded);
-  const withCount = {
-    ...figures,
+  const brewDay = parseCalendarDay(inputs.brewDay);
+  if (brewDay === null) return empty('Enter the brew date.', cellsNeeded);
+  const daysLeft = daysBetween(today, brewDay);
+  if (daysLeft === null || daysLeft < 0)
+    return empty('Enter a brew date from today on.', cellsNeeded);
+  const atBrew = yeast.viableOn(brewDay);
+  if (!allFinite(targetCells, atBrew)) return empty(TOO_LARGE, cellsNeeded);
+  const figuresOn = (day: CalendarDay, when: ViabilityDay['when']): Figures => ({
+    yeastForm: inputs.yeastForm,
+    cellsNeeded,
+    targetCells,
+    viableCells: yeast.viableOn(day),
+    viability: yeast.viabilityOn(day),
+    viabilityDay: yeast.dated ? { day, when } : null,
     packagesToPitch:
-      inputs.yeastForm === 'Liquid' ? unitsToReach(targetCells, yeast.perUnitOn(brewDay)) : null,
-  };
-  if (atBrew >= targetCells) return { ...withCount, kind: 'direct', viableCells: atBrew };
-  return planWithStarter(inputs, withCount, brewDay, yeast.viableOn);
+      inputs.yeastForm === 'Liquid' ? unitsToReach(cellsNeeded, yeast.perUnitOn(brewDay)) : null,
+  });
+  if (atBrew >= targetCells) return { ...figuresOn(brewDay, 'brew day'), kind: 'direct' };
+  return planWithStarter(inputs, {
+    brewDay,
+    daysLeft,
+    today,
+    yeast,
+    targetCells,
+    figuresOn,
+    cellsNeeded,
+  });
+}
+
+interface StarterContext {
+  readonly brewDay: CalendarDay;
+  /** Whole days from today to the brew day, 0 or more. */
+  readonly daysLeft: number;
+  readonly today: CalendarDay;
+  readonly yeast: Yeast;
+  readonly targetCells: number;
+  readonly cellsNeeded: number;
+  readonly figuresOn: (day: CalendarDay, when: ViabilityDay['when']) => Figures;
 }
 
 /** The starter part of the plan, once the beer, the yeast and the brew day are known. */
-function planWithStarter(
-  inputs: PlannerInputs,
-  figures: Omit<Figures, 'viableCells'>,
-  brewDay: CalendarDay,
-  viableOn: ViableOn,
-): PlannerResult {
+function planWithStarter(inputs: PlannerInputs, context: StarterContext): PlannerResult {
+  const { brewDay, yeast, figuresOn } = context;
   const fail = (reason: string): PlannerResult =>
-    empty(reason, figures.cellsNeeded, viableOn(brewDay));
+    empty(reason, context.cellsNeeded, yeast.viableOn(brewDay));
   const starterGravity = positive(inputs.starterGravityText);
   if (starterGravity === null || !(starterGravity > 1))
     return fail('Enter a starter gravity above 1.000.');
@@ -212,33 +283,57 @@ function planWithStarter(
       `Enter a vessel of at least ${formatFixed(volumeIncrement(unit), volumeDecimals(unit))} ${unit}.`,
     );
   }
-  const daysPerStep = wholeAtLeast(inputs.daysPerStepText, 1);
+  const daysPerStep = wholeIn(inputs.daysPerStepText, 1);
   if (daysPerStep === null) return fail('Enter the days per step.');
-  const startDays: CalendarDay[] = [];
-  for (let n = 0; n <= inputs.mostSteps; n += 1) {
-    const day = addDays(brewDay, -n * daysPerStep);
+  // No step may start before today: the days left bound the steps as much as the choice does.
+  const fitting = Math.min(inputs.mostSteps, Math.floor(context.daysLeft / daysPerStep));
+  const startDayOf = (steps: number): CalendarDay | null => addDays(brewDay, -steps * daysPerStep);
+  const viableCellsBySteps: number[] = [];
+  for (let n = 0; n <= fitting; n += 1) {
+    const day = startDayOf(n);
     if (day === null) return fail('Enter a later brew date.');
-    startDays.push(day);
+    viableCellsBySteps.push(yeast.viableOn(day));
   }
-  const viableCellsBySteps = startDays.map(viableOn);
   if (!allFinite(...viableCellsBySteps)) return fail(TOO_LARGE);
-  if (!((viableCellsBySteps[inputs.mostSteps] ?? 0) > 0))
-    return fail('This yeast has no viable cells left.');
-  const request: StarterRequest = {
-    viableCellsBySteps,
-    targetCells: figures.targetCells,
-    aerationMethod: inputs.aerationMethod,
-    starterGravity,
-    starterVolUnit: unit,
-    largestVessel: vessel,
-    mostSteps: inputs.mostSteps,
+  const search: PlanSearch = {
+    request: {
+      viableCellsBySteps,
+      targetCells: context.targetCells,
+      aerationMethod: inputs.aerationMethod,
+      starterGravity,
+      starterVolUnit: unit,
+      largestVessel: vessel,
+      mostSteps: (fitting || 1) as StepCount,
+    },
+    inputs,
+    daysPerStep,
+    today: context.today,
+    brewDay,
+    viableOn: yeast.viableOn,
   };
-  const plan = planStarter(request);
-  if (plan.kind === 'direct') return { ...figures, kind: 'direct', viableCells: plan.viableCells };
+  if (fitting === 0) {
+    return {
+      ...figuresOn(brewDay, 'brew day'),
+      kind: 'no-time',
+      earliestBrewDay: earliestBrewDay(search),
+    };
+  }
+  if (!((viableCellsBySteps[fitting] ?? 0) > 0))
+    return fail('This yeast has no viable cells left.');
+  const plan = planStarter(search.request);
+  if (plan.kind === 'direct') return { ...figuresOn(brewDay, 'brew day'), kind: 'direct' };
   if (plan.kind === 'unreachable') {
     if (!allFinite(plan.mostCells, plan.viableCells)) return fail(TOO_LARGE);
-    return { ...figures, ...plan, mostSteps: inputs.mostSteps, advice: adviceFor(request) };
+    const day = startDayOf(fitting) ?? brewDay;
+    return {
+      ...figuresOn(day, 'step 1'),
+      kind: 'unreachable',
+      mostSteps: fitting as StepCount,
+      mostCells: plan.mostCells,
+      advice: adviceFor(search),
+    };
   }
+  const firstDay = startDayOf(plan.stepCount) ?? brewDay;
   const steps = plan.totals.map((totalCells, index): PlanStep => {
     const number = (index + 1) as StepCount;
     const dme = dmeRequiredInWeightUnit(
@@ -247,24 +342,16 @@ function planWithStarter(
       starterGravity,
       inputs.starterDmeUnit,
     );
-    const startDay = startDays[plan.stepCount - index] ?? brewDay;
+    const startDay = startDayOf(plan.stepCount - index) ?? brewDay;
     return { number, volume: plan.stepVolume, dme, totalCells, startDay };
   });
   const totalDme = steps.reduce((sum, step) => sum + step.dme, 0);
   if (!allFinite(totalDme, plan.viableCells, ...plan.totals)) return fail(TOO_LARGE);
   return {
-    ...figures,
+    ...figuresOn(firstDay, 'step 1'),
     kind: 'starter',
-    viableCells: plan.viableCells,
     stepVolume: plan.stepVolume,
     steps,
     totalDme,
   };
-}
-
-/** More steps when allowed, else a vessel twice the size when that would do, else more yeast. */
-function adviceFor(request: StarterRequest): Advice {
-  if (request.mostSteps < 3) return 'steps';
-  const larger = planStarter({ ...request, largestVessel: request.largestVessel * 2 });
-  return larger.kind === 'starter' ? 'vessel' : 'yeast';
 }

@@ -1,64 +1,33 @@
-// The planner's inputs: every typed text and choice, their defaults, the start from a calculator
-// snapshot and the choices remembered on the device.
+// The planner's inputs: every typed text and choice, their defaults and the choices remembered on
+// the device.
 
-import { addDays, daysBetween, localDayOfMicros, parseCalendarDay } from '../core/index.ts';
-import type { CalendarDay } from '../core/index.ts';
-import { formatDecimal, parseDecimal, parseWholeNumber } from '../core/index.ts';
+import {
+  addDays,
+  daysBetween,
+  parseCalendarDay,
+  parseDecimal,
+  parseWholeNumber,
+  type CalendarDay,
+} from '../core/index.ts';
+import {
+  defaultVessel,
+  DEFAULT_UNITS,
+  type AerationMethod,
+  type PitchRateChoice,
+} from '../brewing/index.ts';
 import { STEP_COUNTS, type StepCount } from './planner.ts';
-import { type EpochMicros } from '../core/index.ts';
-import { AERATION_METHODS, DEFAULT_UNITS } from '../brewing/index.ts';
 
 export const GRAVITY_SCALES = ['SG', '°P'] as const;
 export type GravityScale = (typeof GRAVITY_SCALES)[number];
 
-/** Pitch-rate choices with their rate in million cells per ml per degree Plato. */
-export const PITCH_RATE_CHOICES = [
-  'Ale (0.75)',
-  'Hybrid (1.0)',
-  'Lager (1.5)',
-  'High-gravity ale (1.0)',
-  'High-gravity lager (2.0)',
-  'Custom',
-] as const;
-export type PitchRateChoice = (typeof PITCH_RATE_CHOICES)[number];
-
-const PITCH_RATES = new Map<string, number>([
-  ['Ale (0.75)', 0.75],
-  ['Hybrid (1.0)', 1],
-  ['Lager (1.5)', 1.5],
-  ['High-gravity ale (1.0)', 1],
-  ['High-gravity lager (2.0)', 2],
-]);
-
-/** The fixed rate of a choice in million cells per ml per °P; null for "Custom". */
-export function pitchRateOf(choice: PitchRateChoice): number | null {
-  return PITCH_RATES.get(choice) ?? null;
-}
-
-/** The pitch-rate choice that matches a calculator fermentation type; unknown types count as lager. */
-export function defaultPitchRate(fermentationType: string): PitchRateChoice {
-  if (fermentationType === 'Ale') return 'Ale (0.75)';
-  if (fermentationType === 'Hybrid') return 'Hybrid (1.0)';
-  return 'Lager (1.5)';
-}
-
 export const YEAST_FORMS = ['Liquid', 'Dry', 'Slurry'] as const;
 export type YeastForm = (typeof YEAST_FORMS)[number];
-
-export type AerationChoice = (typeof AERATION_METHODS)[number];
-
-/** Plain words for each aeration method, in the order of the methods. */
-export const AERATION_LABELS: Readonly<Record<AerationChoice, string>> = {
-  'None R.Ashby': 'No aeration',
-  'Intermittent Shaking (O.Pellgrove)': 'Shaken now and then',
-  'Stirplate (O.Pellgrove)': 'Stir plate',
-  'Stirplate (M. Hanvold)': 'Stir plate (extract-limited)',
-};
 
 /** Every planner input as typed or chosen; days are 'yyyy-mm-dd' ('' when cleared). */
 export interface PlannerInputs {
   batchVolText: string;
   batchVolUnit: string;
+  /** Always specific gravity: the scale only says how the planner shows it. */
   originalGravityText: string;
   gravityScale: GravityScale;
   pitchRate: PitchRateChoice;
@@ -66,14 +35,17 @@ export interface PlannerInputs {
   yeastForm: YeastForm;
   packagesText: string;
   cellsPerPackageText: string;
+  /** Liquid yeast: viability from the production date, or the typed viability on every day. */
+  viabilityFromDate: boolean;
   productionDay: CalendarDay;
+  viabilityText: string;
   sachetsText: string;
   gramsPerSachetText: string;
   viablePerGramText: string;
   slurryMlText: string;
   cellsPerMlText: string;
   slurryViabilityText: string;
-  aerationMethod: AerationChoice;
+  aerationMethod: AerationMethod;
   starterGravityText: string;
   largestVesselText: string;
   mostSteps: StepCount;
@@ -95,29 +67,22 @@ export const TEXT_KINDS: Readonly<Record<PlannerTextKey, 'decimal' | 'whole'>> =
   customPitchRateText: 'decimal',
   packagesText: 'whole',
   cellsPerPackageText: 'decimal',
+  viabilityText: 'whole',
   sachetsText: 'whole',
   gramsPerSachetText: 'decimal',
   viablePerGramText: 'decimal',
   slurryMlText: 'decimal',
   cellsPerMlText: 'decimal',
-  slurryViabilityText: 'decimal',
+  slurryViabilityText: 'whole',
   starterGravityText: 'decimal',
   largestVesselText: 'decimal',
   daysPerStepText: 'whole',
   extraCellsText: 'decimal',
 };
 
-/** Largest-vessel text per starter unit; any other unit keeps 2. */
-const VESSEL_BY_UNIT = new Map<string, string>([
-  ['Liters', '2'],
-  ['ml', '2000'],
-  ['Gallons', '0.5'],
-  ['Quarts', '2'],
-]);
-
 /** The default largest vessel (text, in the starter unit) for a starter unit. */
 export function defaultVesselText(starterVolUnit: string): string {
-  return VESSEL_BY_UNIT.get(starterVolUnit) ?? '2';
+  return String(defaultVessel(starterVolUnit));
 }
 
 /** Every input at its default, with `today` as the production day and brewing a week later. */
@@ -129,11 +94,13 @@ export function defaultInputs(today: CalendarDay): PlannerInputs {
     originalGravityText: '1.054',
     gravityScale: 'SG',
     pitchRate: 'Ale (0.75)',
-    customPitchRateText: '0.75',
+    customPitchRateText: '',
     yeastForm: 'Liquid',
     packagesText: '1',
     cellsPerPackageText: '100',
+    viabilityFromDate: true,
     productionDay: day,
+    viabilityText: '97',
     sachetsText: '1',
     gramsPerSachetText: '11.5',
     viablePerGramText: '10',
@@ -177,27 +144,9 @@ export function readDay(value: unknown): CalendarDay | null {
   return typeof value === 'string' ? parseCalendarDay(value) : null;
 }
 
-/** What the planner takes from the calculator; field names as in the calculator state. */
-export interface CalculatorSnapshot {
-  /** Batch volume in the batch unit. */
-  batchVol: number;
-  batchVolUnit: string;
-  /** Original gravity, SG. */
-  originalGravity: number;
-  fermentationType: string;
-  /** Cells of one package, billions. */
-  initialCellCount: number;
-  productionDate: EpochMicros;
-  /** Starter gravity, SG. */
-  starterGravity: number;
-  starterVolUnit: string;
-  starterDmeUnit: string;
-  aerationMethod1: string;
-}
-
+// Choices kept on the device for the next batch: how this brewer plans, not what this batch is.
+// The yeast's amount and the pitch rate are the batch's own, so they are not among them.
 const REMEMBERED_TEXTS = [
-  'customPitchRateText',
-  'packagesText',
   'sachetsText',
   'gramsPerSachetText',
   'viablePerGramText',
@@ -208,15 +157,25 @@ const REMEMBERED_TEXTS = [
   'extraCellsText',
 ] as const satisfies readonly PlannerTextKey[];
 
-/** The planner's own choices as JSON text to keep on the device; `fermentationType` from the snapshot. */
-export function rememberedOf(inputs: PlannerInputs, fermentationType: string): string {
+/** The planner choices the brewer keeps between visits. */
+export type RememberedChoices = Partial<
+  Pick<
+    PlannerInputs,
+    | (typeof REMEMBERED_TEXTS)[number]
+    | 'gravityScale'
+    | 'yeastForm'
+    | 'largestVesselText'
+    | 'mostSteps'
+    | 'brewDay'
+  >
+>;
+
+/** The planner's own choices as JSON text to keep on the device. */
+export function rememberedOf(inputs: PlannerInputs): string {
   const texts = Object.fromEntries(REMEMBERED_TEXTS.map((key) => [key, inputs[key]]));
   return JSON.stringify({
     ...texts,
     gravityScale: inputs.gravityScale,
-    pitchRate: inputs.pitchRate,
-    // A pitch rate chosen for one fermentation type is not kept once the calculator's type changes.
-    pitchRateFor: fermentationType,
     yeastForm: inputs.yeastForm,
     largestVesselText: inputs.largestVesselText,
     // A vessel size is only meaningful in the unit it was typed in.
@@ -243,43 +202,34 @@ function own(record: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-/** The inputs from a calculator snapshot and the remembered JSON (anything wrong takes its default). */
-export function fromCalculatorSnapshot(
-  snapshot: CalculatorSnapshot,
+/**
+ * The remembered choices that still hold, read field by field from the kept JSON: a vessel only
+ * in the unit it was typed in, a brew day only from `today` on.
+ */
+export function readRemembered(
   remembered: string | null,
+  starterVolUnit: string,
   today: CalendarDay,
-): PlannerInputs {
-  const base = defaultInputs(today);
+): RememberedChoices {
   const stored = parseRecord(remembered);
-  const inputs: PlannerInputs = {
-    ...base,
-    batchVolText: formatDecimal(snapshot.batchVol),
-    batchVolUnit: snapshot.batchVolUnit,
-    originalGravityText: formatDecimal(snapshot.originalGravity),
-    pitchRate: defaultPitchRate(snapshot.fermentationType),
-    cellsPerPackageText: formatDecimal(snapshot.initialCellCount),
-    productionDay: localDayOfMicros(snapshot.productionDate),
-    aerationMethod: readChoice(AERATION_METHODS, snapshot.aerationMethod1) ?? base.aerationMethod,
-    starterGravityText: formatDecimal(snapshot.starterGravity),
-    largestVesselText: defaultVesselText(snapshot.starterVolUnit),
-    starterVolUnit: snapshot.starterVolUnit,
-    starterDmeUnit: snapshot.starterDmeUnit,
-  };
-  for (const key of REMEMBERED_TEXTS) inputs[key] = readText(key, own(stored, key)) ?? inputs[key];
-  inputs.gravityScale =
-    readChoice(GRAVITY_SCALES, own(stored, 'gravityScale')) ?? base.gravityScale;
-  if (own(stored, 'pitchRateFor') === snapshot.fermentationType) {
-    inputs.pitchRate = readChoice(PITCH_RATE_CHOICES, own(stored, 'pitchRate')) ?? inputs.pitchRate;
+  const choices: RememberedChoices = {};
+  for (const key of REMEMBERED_TEXTS) {
+    const text = readText(key, own(stored, key));
+    if (text !== null) choices[key] = text;
   }
-  inputs.yeastForm = readChoice(YEAST_FORMS, own(stored, 'yeastForm')) ?? base.yeastForm;
-  if (own(stored, 'largestVesselUnit') === snapshot.starterVolUnit) {
+  const scale = readChoice(GRAVITY_SCALES, own(stored, 'gravityScale'));
+  if (scale !== null) choices.gravityScale = scale;
+  const form = readChoice(YEAST_FORMS, own(stored, 'yeastForm'));
+  if (form !== null) choices.yeastForm = form;
+  if (own(stored, 'largestVesselUnit') === starterVolUnit) {
     const vessel = readText('largestVesselText', own(stored, 'largestVesselText'));
-    inputs.largestVesselText = vessel ?? inputs.largestVesselText;
+    if (vessel !== null) choices.largestVesselText = vessel;
   }
-  inputs.mostSteps = readStepCount(own(stored, 'mostSteps')) ?? base.mostSteps;
+  const steps = readStepCount(own(stored, 'mostSteps'));
+  if (steps !== null) choices.mostSteps = steps;
   // A remembered brew day that has already passed gives way to next week's.
   const brewDay = readDay(own(stored, 'brewDay'));
-  const ahead = brewDay === null ? null : daysBetween(base.productionDay, brewDay);
-  if (brewDay !== null && ahead !== null && ahead >= 0) inputs.brewDay = brewDay;
-  return inputs;
+  const ahead = brewDay === null ? null : daysBetween(today, brewDay);
+  if (brewDay !== null && ahead !== null && ahead >= 0) choices.brewDay = brewDay;
+  return choices;
 }

@@ -1,10 +1,9 @@
 // The shared link: every planner input in a query string, read back field by field so that a
 // missing, repeated or mangled parameter only costs that one field its value.
 
-import { decodeQuery, encodeQuery, type CalendarDay } from '../core/index.ts';
+import { decodeQuery, encodeQuery, parseDecimal, type CalendarDay } from '../core/index.ts';
 import {
   GRAVITY_SCALES,
-  PITCH_RATE_CHOICES,
   YEAST_FORMS,
   defaultInputs,
   defaultVesselText,
@@ -15,7 +14,12 @@ import {
   type PlannerInputs,
   type PlannerTextKey,
 } from './planner_inputs.ts';
-import { AERATION_METHODS, UNIT_CHOICES } from '../brewing/index.ts';
+import {
+  AERATION_METHODS,
+  PITCH_RATE_CHOICES,
+  sgTextForPlato,
+  UNIT_CHOICES,
+} from '../brewing/index.ts';
 
 /** The query parameter of each input. */
 export const QUERY_KEYS: Readonly<Record<keyof PlannerInputs, string>> = {
@@ -28,7 +32,9 @@ export const QUERY_KEYS: Readonly<Record<keyof PlannerInputs, string>> = {
   yeastForm: 'form',
   packagesText: 'packages',
   cellsPerPackageText: 'cellsPerPackage',
+  viabilityFromDate: 'fromDate',
   productionDay: 'produced',
+  viabilityText: 'viability',
   sachetsText: 'sachets',
   gramsPerSachetText: 'grams',
   viablePerGramText: 'perGram',
@@ -46,12 +52,16 @@ export const QUERY_KEYS: Readonly<Record<keyof PlannerInputs, string>> = {
   starterDmeUnit: 'dmeUnit',
 };
 
+// No wort is lighter than 2 °P, and no specific gravity is above 1.2.
+const PLATO_NOT_SG = 1.2;
+
 const QUERY_TEXTS = [
   'batchVolText',
   'originalGravityText',
   'customPitchRateText',
   'packagesText',
   'cellsPerPackageText',
+  'viabilityText',
   'sachetsText',
   'gramsPerSachetText',
   'viablePerGramText',
@@ -89,6 +99,13 @@ export function fromQuery(search: string, today: CalendarDay): PlannerInputs {
     inputs.largestVesselText = defaultVesselText(inputs.starterVolUnit);
   }
   inputs.gravityScale = readChoice(GRAVITY_SCALES, get('gravityScale')) ?? inputs.gravityScale;
+  // Links from before the gravity was always carried as SG hold it in degrees Plato.
+  const gravity = parseDecimal(inputs.originalGravityText);
+  if (inputs.gravityScale === '°P' && gravity !== null && gravity > PLATO_NOT_SG) {
+    inputs.originalGravityText = sgTextForPlato(gravity) ?? inputs.originalGravityText;
+  }
+  const fromDate = get('viabilityFromDate');
+  if (fromDate === 'true' || fromDate === 'false') inputs.viabilityFromDate = fromDate === 'true';
   inputs.pitchRate = readChoice(PITCH_RATE_CHOICES, get('pitchRate')) ?? inputs.pitchRate;
   inputs.yeastForm = readChoice(YEAST_FORMS, get('yeastForm')) ?? inputs.yeastForm;
   inputs.aerationMethod =

@@ -1,18 +1,34 @@
-// What the planner says about a result, and what it hands to the calculator.
+// What the planner says about a result: its status, its advice, the count to pitch without a
+// starter and the one line that sums the plan up.
 
-import { localMidnightMicros, type CalendarDay } from '../core/index.ts';
-import { formatDecimal, formatFixed, parseDecimal } from '../core/index.ts';
-import type { Advice, PlannerResult } from './planner_evaluate.ts';
-import type { PlannerInputs } from './planner_inputs.ts';
-import type { EpochMicros } from '../core/index.ts';
+import { formatDayMonthYear, formatFixed } from '../core/index.ts';
+import type { Advice } from './planner_advice.ts';
+import type { PlannerResult } from './planner_evaluate.ts';
+import { volumeDecimals } from './planner.ts';
 
-const ADVICE = new Map<Advice, string>([
-  ['steps', 'Try more steps.'],
-  ['vessel', 'Try a larger vessel.'],
-]);
+const count = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
+
+/** "a, b, or c": the ways offered, the last after "or". */
+function eitherOf(options: readonly string[]): string {
+  if (options.length <= 1) return options.join('');
+  return `${options.slice(0, -1).join(', ')}, or ${options[options.length - 1] ?? ''}`;
+}
+
+/** The advice line of an unreachable plan: each figure that would reach the target. */
+export function adviceLine(advice: Advice, starterVolUnit: string): string {
+  const options: string[] = [];
+  if (advice.steps !== null) options.push(count(advice.steps, 'step', 'steps'));
+  if (advice.packages !== null) options.push(count(advice.packages, 'package', 'packages'));
+  if (advice.slurryMl !== null) options.push(`${advice.slurryMl} ml of slurry`);
+  if (advice.vessel !== null) {
+    const volume = formatFixed(advice.vessel, volumeDecimals(starterVolUnit));
+    options.push(`a ${volume} ${starterVolUnit} vessel`);
+  }
+  return options.length === 0 ? 'Try more yeast.' : `Try ${eitherOf(options)}.`;
+}
 
 /** The status line, then at most one line of advice (cell counts with 0 decimals). */
-export function statusLines(result: PlannerResult): readonly string[] {
+export function statusLines(result: PlannerResult, starterVolUnit: string): readonly string[] {
   switch (result.kind) {
     case 'empty':
       return [result.reason];
@@ -23,16 +39,45 @@ export function statusLines(result: PlannerResult): readonly string[] {
     case 'dry':
       return [
         result.sachetsNeeded === 1 ? 'Pitch 1 sachet.' : `Pitch ${result.sachetsNeeded} sachets.`,
+        'Dry yeast needs no starter.',
       ];
+    case 'no-time': {
+      const ways: string[] = [];
+      if (result.packagesToPitch !== null)
+        ways.push(`pitch ${count(result.packagesToPitch, 'package', 'packages')}`);
+      if (result.earliestBrewDay !== null)
+        ways.push(`brew on ${formatDayMonthYear(result.earliestBrewDay)} or later`);
+      const advice = ways.length === 0 ? 'Try more yeast.' : `${capitalised(eitherOf(ways))}.`;
+      return ['No time for a starter before the brew date.', advice];
+    }
     case 'unreachable': {
-      const steps = result.mostSteps === 1 ? '1 step' : `${result.mostSteps} steps`;
-      const yeast = result.yeastForm === 'Slurry' ? 'Try more slurry.' : 'Try more packages.';
+      const steps = count(result.mostSteps, 'step', 'steps');
       return [
         `Not reachable with this vessel in ${steps}: at most ${formatFixed(result.mostCells, 0)} billion cells.`,
-        ADVICE.get(result.advice) ?? yeast,
+        adviceLine(result.advice, starterVolUnit),
       ];
     }
   }
+}
+
+const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** The plan in one line: its status and, for a starter, the steps × volume and the first start day. */
+export function summaryLine(result: PlannerResult, starterVolUnit: string): string {
+  const [status = ''] = statusLines(result, starterVolUnit);
+  if (result.kind !== 'starter') return status;
+  const first = result.steps[0];
+  const volume = formatFixed(result.stepVolume, volumeDecimals(starterVolUnit));
+  const from = first === undefined ? '' : `, from ${formatDayMonthYear(first.startDay)}`;
+  return `${status.slice(0, -1)}: ${result.steps.length} × ${volume} ${starterVolUnit}${from}.`;
+}
+
+/** The line under the viable cells: the day liquid yeast's viability is counted to; null otherwise. */
+export function viabilityDayLine(result: PlannerResult): string | null {
+  if (result.kind === 'empty' || result.viabilityDay === null) return null;
+  const { day, when } = result.viabilityDay;
+  const reason = when === 'step 1' ? 'when step 1 starts' : 'the brew day';
+  return `On ${formatDayMonthYear(day)}, ${reason}.`;
 }
 
 /** The label and value of the no-starter count: packages (liquid) or sachets (dry); null otherwise. */
@@ -41,54 +86,9 @@ export function pitchCountLine(result: PlannerResult): { label: string; value: s
   if (result.kind === 'dry')
     return { label: 'Sachets needed:', value: String(result.sachetsNeeded) };
   if (result.yeastForm !== 'Liquid') return null;
-  const count = result.packagesToPitch;
+  const packages = result.packagesToPitch;
   return {
     label: 'Packages to pitch directly:',
-    value: count === null ? 'not reachable' : String(count),
-  };
-}
-
-/** What "Use in calculator" writes: texts for the calculator's inputs, null where it keeps its own. */
-export interface CalculatorHandOff {
-  /** "Starter Volume:" of steps 1 to 3 (starter unit); "0" for steps the plan does not use. */
-  readonly stepVolumeTexts: readonly [string, string, string];
-  /** The aeration method of each used step; null leaves that step's method as it is. */
-  readonly aerationMethods: readonly [string | null, string | null, string | null];
-  /** "Starter Gravity [SG]:"; null when the planner's text is no number. */
-  readonly starterGravityText: string | null;
-  /** "Volume of starter:" on the DME card: one step's volume (starter unit). */
-  readonly starterVolText: string;
-  /** Liquid yeast: packages × cells per package (billions); otherwise null. */
-  readonly initialCellCountText: string | null;
-  /** Liquid yeast: the production day and its local midnight; otherwise null. */
-  readonly productionDay: CalendarDay | null;
-  readonly productionDate: EpochMicros | null;
-}
-
-/** The calculator's inputs for a plan to pitch directly or a starter; null for any other result. */
-export function calculatorHandOff(
-  inputs: PlannerInputs,
-  result: PlannerResult,
-): CalculatorHandOff | null {
-  if (result.kind !== 'direct' && result.kind !== 'starter') return null;
-  const volumes = result.kind === 'starter' ? result.steps.map((step) => step.volume) : [];
-  const volumeText = (step: number): string => {
-    const volume = volumes[step];
-    return volume === undefined ? '0' : formatDecimal(volume);
-  };
-  const method = (step: number): string | null =>
-    volumes[step] === undefined ? null : inputs.aerationMethod;
-  const liquid = inputs.yeastForm === 'Liquid';
-  const packages = parseDecimal(inputs.packagesText) ?? 0;
-  const perPackage = parseDecimal(inputs.cellsPerPackageText) ?? 0;
-  const gravity = parseDecimal(inputs.starterGravityText);
-  return {
-    stepVolumeTexts: [volumeText(0), volumeText(1), volumeText(2)],
-    aerationMethods: [method(0), method(1), method(2)],
-    starterGravityText: gravity === null ? null : formatDecimal(gravity),
-    starterVolText: volumeText(0),
-    initialCellCountText: liquid ? formatDecimal(packages * perPackage) : null,
-    productionDay: liquid ? inputs.productionDay : null,
-    productionDate: liquid ? localMidnightMicros(inputs.productionDay) : null,
+    value: packages === null ? 'not reachable' : String(packages),
   };
 }

@@ -1,0 +1,15 @@
+// The planner's share of the batch over the browser's clock and storage. It comes with the
+// planner's code, and joins the batch when the planner opens or the page is idle, whichever is
+// first.
+
+import { PlannerShare, type Batch } from '../engine/batch/index.ts';
+import { localPlannerChoices } from '../settings/planner_choices_store.ts';
+import { browserToday } from './clock.ts';
+
+/** The batch's planner share, joined now if it had not yet. */
+export function joinPlanner(batch: Batch): PlannerShare {
+  return (
+    batch.share ??
+    batch.join(new PlannerShare(batch, { today: browserToday, remembered: localPlannerChoices() }))
+  );
+}

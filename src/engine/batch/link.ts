@@ -1,0 +1,54 @@
+// A shared link opened as the batch it describes. The link names its own units; each volume is
+// moved into the unit this device shows, so the beer and the vessel are the linked ones.
+
+import { formatDecimal, localMidnightMicros, parseDecimal } from '../core/index.ts';
+import { convertBatchVolume, defaultPitchRate, FERMENTATION_TYPES } from '../brewing/index.ts';
+import type { PlannerInputs } from '../planner/index.ts';
+import type { PlannerShare } from './planner_share.ts';
+
+/** Makes the linked batch the current one, in this device's units; call once the units are loaded. */
+export function openLink(share: PlannerShare, link: PlannerInputs): void {
+  const state = share.calculator;
+  share.write(() => {
+    const volume = parseDecimal(link.batchVolText);
+    state.batchVolInput.setText(
+      volume === null
+        ? link.batchVolText
+        : formatDecimal(convertBatchVolume(volume, link.batchVolUnit, state.batchVolUnit)),
+    );
+    state.originalGravityInput.setText(link.originalGravityText);
+    // A type's own entry names the type; the other entries keep the calculator's type.
+    const type = FERMENTATION_TYPES.find((name) => defaultPitchRate(name) === link.pitchRate);
+    if (type !== undefined) state.setFermentationType(type);
+    state.customPitchRateInput.setText(link.customPitchRateText);
+    state.pitchRate = link.pitchRate;
+    share.text('packagesText').setText(link.packagesText);
+    share.text('cellsPerPackageText').setText(link.cellsPerPackageText);
+    state.setViabilityFromDate(link.viabilityFromDate);
+    const produced = localMidnightMicros(link.productionDay);
+    if (produced !== null) state.setProductionDate(produced);
+    if (!link.viabilityFromDate) state.viabilityInput.setText(link.viabilityText);
+    for (const key of [
+      'sachetsText',
+      'gramsPerSachetText',
+      'viablePerGramText',
+      'slurryMlText',
+      'cellsPerMlText',
+      'slurryViabilityText',
+      'daysPerStepText',
+      'extraCellsText',
+    ] as const) {
+      share.text(key).setText(link[key]);
+    }
+    state.setAerationMethod(1, link.aerationMethod);
+    state.starterGravityInput.setText(link.starterGravityText);
+    const vessel = parseDecimal(link.largestVesselText);
+    if (vessel !== null) share.placeVessel(vessel, link.starterVolUnit);
+    share.choose({
+      gravityScale: link.gravityScale,
+      yeastForm: link.yeastForm,
+      mostSteps: link.mostSteps,
+      brewDay: link.brewDay,
+    });
+  });
+}

@@ -1,0 +1,281 @@
+// The planner's share of the batch: its own fields, joined to the calculator's where the two
+// meet. A field both screens show is one text model, so what is typed on either screen is what
+// the other shows; the share follows the calculator's yeast cells, gravity and starter unit.
+// It lives with the planner's code and joins the batch once that code has loaded.
+
+import {
+  formatDecimal,
+  localDayOfMicros,
+  parseDecimal,
+  parseWholeNumber,
+  TextModel,
+  type CalendarDay,
+} from '../core/index.ts';
+import {
+  AERATION_METHODS,
+  PITCH_RATE_CHOICES,
+  defaultPitchRate,
+  convertStarterVolume,
+  defaultVessel,
+  platoTextForSg,
+  sgTextForPlato,
+  type AerationMethod,
+  type PitchRateChoice,
+} from '../brewing/index.ts';
+import type { PitchcraftState } from '../calculator/index.ts';
+import type { Batch } from './batch.ts';
+import {
+  readChoice,
+  readRemembered,
+  rememberedOf,
+  type GravityScale,
+  type PlannerChoices,
+  type PlannerInputs,
+  type StepCount,
+  type YeastForm,
+} from '../planner/index.ts';
+import { PLANNER_PART_TEXTS, PlannerPart, type KeptPlanner } from './planner_part.ts';
+
+export interface PlannerShareOptions {
+  /** Today's local calendar day. */
+  today: () => CalendarDay;
+  /** The planner's choices remembered on the device. */
+  remembered: PlannerChoices;
+}
+
+/** The planner's own choices that are not typed. */
+export interface PlannerPartChoices {
+  gravityScale: GravityScale;
+  yeastForm: YeastForm;
+  mostSteps: StepCount;
+  brewDay: CalendarDay;
+}
+
+export class PlannerShare {
+  readonly batch: Batch;
+  readonly calculator: PitchcraftState;
+  /** The gravity in degrees Plato, while the planner shows that scale; typing here writes the SG. */
+  readonly platoInput = new TextModel();
+  private readonly _part: PlannerPart;
+  private readonly _options: PlannerShareOptions;
+  // Set while the batch writes one side from the other, so the write is not echoed back.
+  private _syncing = false;
+  private _vesselTouched = false;
+  private _quiet = false;
+  private readonly _rememberedJson: string | null;
+
+  constructor(batch: Batch, options: PlannerShareOptions) {
+    this._options = options;
+    this.batch = batch;
+    this.calculator = batch.calculator;
+    this._part = new PlannerPart(options.today());
+    this._rememberedJson = options.remembered.load();
+    this._part.remember(
+      readRemembered(this._rememberedJson, this._part.vesselUnit, options.today()),
+      this._part.vesselUnit,
+    );
+    this._vesselTouched = this.vessel.text !== this._defaultVesselText();
+    const state = this.calculator;
+    const texts = this._part.texts;
+    const toCells = (): void => this._sync(() => this._writeCells());
+    texts.packagesText.addListener(toCells);
+    texts.cellsPerPackageText.addListener(toCells);
+    state.initialCellCountInput.addListener(() => this._sync(() => this._writePerPackage()));
+    state.originalGravityInput.addListener(() => this._sync(() => this._writePlato()));
+    this.platoInput.addListener(() => this._sync(() => this._writeSgFromPlato()));
+    texts.largestVesselText.addListener(() => {
+      if (!this._syncing) this._vesselTouched = true;
+    });
+    for (const key of PLANNER_PART_TEXTS) texts[key].addListener(() => this._changed(true));
+    state.subscribe(() => this._sync(() => this._followUnit()));
+    this._restore(batch.keptPlanner);
+  }
+
+  /** The planner's own text of `key`. */
+  text(key: (typeof PLANNER_PART_TEXTS)[number]): TextModel {
+    return this._part.texts[key];
+  }
+
+  /** The largest vessel's text, in the starter unit. */
+  get vessel(): TextModel {
+    return this._part.texts.largestVesselText;
+  }
+
+  get choices(): Readonly<PlannerPartChoices> {
+    const { gravityScale, yeastForm, mostSteps, brewDay } = this._part;
+    return { gravityScale, yeastForm, mostSteps, brewDay };
+  }
+
+  /** Stores one of the planner's own choices, as the brewer made it. */
+  choose(changes: Partial<PlannerPartChoices>): void {
+    const part = this._part;
+    if (changes.gravityScale !== undefined && changes.gravityScale !== part.gravityScale) {
+      part.gravityScale = changes.gravityScale;
+      // Switching the scale shows the same gravity in the other scale.
+      this._sync(() => this._writePlato());
+    }
+    if (changes.yeastForm !== undefined) part.yeastForm = changes.yeastForm;
+    if (changes.mostSteps !== undefined) part.mostSteps = changes.mostSteps;
+    if (changes.brewDay !== undefined) part.brewDay = changes.brewDay;
+    this._changed(true);
+  }
+
+  /** The planner's aeration is the calculator's first step's. */
+  setAerationMethod(method: AerationMethod): void {
+    this.calculator.setAerationMethod(1, method);
+  }
+
+  setPitchRate(choice: PitchRateChoice): void {
+    this.calculator.setPitchRate(choice);
+  }
+
+  /** The whole record as the planner reads it: the calculator's fields and the planner's own. */
+  plannerInputs(): PlannerInputs {
+    const state = this.calculator;
+    const part = this._part;
+    const texts = Object.fromEntries(
+      PLANNER_PART_TEXTS.map((key) => [key, part.texts[key].text]),
+    ) as Record<(typeof PLANNER_PART_TEXTS)[number], string>;
+    return {
+      ...texts,
+      batchVolText: state.batchVolInput.text,
+      batchVolUnit: state.batchVolUnit,
+      originalGravityText: state.originalGravityInput.text,
+      gravityScale: part.gravityScale,
+      pitchRate:
+        readChoice(PITCH_RATE_CHOICES, state.pitchRate) ?? defaultPitchRate(state.fermentationType),
+      customPitchRateText: state.customPitchRateInput.text,
+      yeastForm: part.yeastForm,
+      viabilityFromDate: state.viabilityFromDate,
+      productionDay: localDayOfMicros(state.productionDate),
+      viabilityText: state.viabilityInput.text,
+      aerationMethod: readChoice(AERATION_METHODS, state.aerationMethod1) ?? AERATION_METHODS[0],
+      starterGravityText: state.starterGravityInput.text,
+      mostSteps: part.mostSteps,
+      brewDay: part.brewDay,
+      starterVolUnit: state.starterVolUnit,
+      starterDmeUnit: state.starterDmeUnit,
+    };
+  }
+
+  /** Today's local calendar day, as the planner counts it. */
+  today(): CalendarDay {
+    return this._options.today();
+  }
+
+  /** Places a vessel of `value` in `unit` into the starter unit now chosen, as a typed vessel. */
+  placeVessel(value: number, unit: string): void {
+    const here = this.calculator.starterVolUnit;
+    this._sync(() => {
+      this._part.vesselUnit = here;
+      this.vessel.setText(String(convertStarterVolume(value, unit, here)));
+    });
+    this._vesselTouched = true;
+    this._changed(true);
+  }
+
+  /** The planner's share, to keep across a reload. */
+  keep(): KeptPlanner {
+    return this._part.keep();
+  }
+
+  /** Takes back the planner's share kept by an earlier run of this page. */
+  private _restore(kept: unknown): void {
+    this._sync(() => {
+      this._part.restore(kept);
+      this._writePlato();
+      // The calculator's count is the one the brewer has seen: the cells per package follow it.
+      this._writePerPackage();
+    });
+    this._vesselTouched = this.vessel.text !== this._defaultVesselText();
+    this._sync(() => this._followUnit());
+  }
+
+  /**
+   * Runs `writes` (to either view) as one change that is not the brewer's own: a plan handed over
+   * or a link opened. Nothing is remembered as the brewer's choice, and the calculator runs one
+   * cycle at the end.
+   */
+  write(writes: () => void): void {
+    const was = this._quiet;
+    this._quiet = true;
+    try {
+      this.calculator.change(writes);
+    } finally {
+      this._quiet = was;
+    }
+    this._notify();
+  }
+
+  private _defaultVesselText(): string {
+    return String(defaultVessel(this._part.vesselUnit));
+  }
+
+  /** The vessel in the starter unit now chosen: the one remembered for that unit, or converted. */
+  private _followUnit(): void {
+    const unit = this.calculator.starterVolUnit;
+    if (!this._part.followUnit(unit, this._vesselTouched)) return;
+    if (this._vesselTouched) return;
+    const remembered = readRemembered(this._rememberedJson, unit, this.today());
+    if (remembered.largestVesselText !== undefined) {
+      this.vessel.setText(remembered.largestVesselText);
+      this._vesselTouched = true;
+    }
+  }
+
+  private _sync(write: () => void): void {
+    if (this._syncing) return;
+    this._syncing = true;
+    try {
+      write();
+    } finally {
+      this._syncing = false;
+    }
+  }
+
+  /** The calculator's cell count from the packages and the cells in each. */
+  private _writeCells(): void {
+    const texts = this._part.texts;
+    const packages = parseWholeNumber(texts.packagesText.text);
+    if (packages === null || packages < 1) return;
+    const perPackage = texts.cellsPerPackageText.text;
+    const each = parseDecimal(perPackage);
+    const cells = packages === 1 || each === null ? perPackage : formatDecimal(packages * each);
+    this.calculator.initialCellCountInput.setText(cells);
+  }
+
+  /** The cells per package from a cell count typed on the calculator: the packages stay. */
+  private _writePerPackage(): void {
+    const texts = this._part.texts;
+    const packages = parseWholeNumber(texts.packagesText.text);
+    const cells = this.calculator.initialCellCountInput.text;
+    if (packages === null || packages < 1) texts.packagesText.setText('1');
+    texts.cellsPerPackageText.setText(PlannerPart.perPackageText(cells, packages ?? 1));
+  }
+
+  /** The Plato text of the calculator's gravity (or its text as typed, when it is no number). */
+  private _writePlato(): void {
+    const text = this.calculator.originalGravityInput.text;
+    const gravity = parseDecimal(text);
+    this.platoInput.setText(gravity === null ? text : platoTextForSg(gravity));
+  }
+
+  /** The calculator's gravity from a Plato text, with enough decimals to need the same cells. */
+  private _writeSgFromPlato(): void {
+    const plato = parseDecimal(this.platoInput.text);
+    const sg = plato === null ? null : sgTextForPlato(plato);
+    this.calculator.originalGravityInput.setText(sg ?? this.platoInput.text);
+  }
+
+  /** A change of the planner's share: redraw, and remember it when the brewer made it. */
+  private _changed(byBrewer: boolean): void {
+    if (byBrewer && !this._syncing && !this._quiet) {
+      this._options.remembered.save(rememberedOf(this.plannerInputs()));
+    }
+    this._notify();
+  }
+
+  private _notify(): void {
+    this.batch.changed();
+  }
+}
