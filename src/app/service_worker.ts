@@ -71,8 +71,11 @@ async function register(container: ServiceWorkerContainer): Promise<void> {
   }
 }
 
-/** Offers a worker that is installed while another controls this page: a new version. */
-function watchForUpdates(
+/**
+ * Offers a worker that is installed while another controls this page: a new version. On a first
+ * visit no worker controls the page, and the one installing is this version, not a new one.
+ */
+export function watchForUpdates(
   container: ServiceWorkerContainer,
   registration: ServiceWorkerRegistration,
 ): void {
