@@ -39,6 +39,17 @@ describe('the screen stack', () => {
     expect(window.location.pathname).toBe('/');
   });
 
+  it("carries the calculator's kept values into each entry it pushes and repairs", () => {
+    const kept = { texts: { originalGravityInput: '1.080' } };
+    const stack = attachAt('/Planner', { kettlemoor: { layer: true }, kettlemoorKept: kept });
+    expect(window.history.state).toEqual({
+      kettlemoor: { id: 0, route: '/', args: null },
+      kettlemoorKept: kept,
+    });
+    void stack.open('/report');
+    expect(window.history.state).toMatchObject({ kettlemoorKept: kept });
+  });
+
   it('hands a structured copy of the arguments to the screen', () => {
     const stack = attachAt('/');
     const args = { starterVolUnit: 'Liters', aerationTotalCells1: 205.2 };
