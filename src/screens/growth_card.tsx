@@ -3,7 +3,7 @@ import { useMemo } from 'preact/hooks';
 import type { PitchcraftState, StepNumber } from '../engine/calculator/index.ts';
 import { formatFixed } from '../engine/core/index.ts';
 import { AERATION_METHODS, type AerationMethod } from '../engine/brewing/index.ts';
-import { growthVerdict, type GrowthVerdict } from '../engine/brewing/index.ts';
+import { coversNeed, growthVerdict, type GrowthVerdict } from '../engine/brewing/index.ts';
 import { Card } from '../ui/card.tsx';
 import { OutputField, SelectField, TextFieldView, type SelectOption } from '../ui/fields.tsx';
 import { Live, useSelected } from '../ui/live.tsx';
@@ -92,7 +92,7 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
         view={OutputField}
         select={(s) => {
           const total = s[`aerationTotalCells${step}`];
-          const enough = total >= s.batchYeastCellsNeeded;
+          const enough = coversNeed(total, s.batchYeastCellsNeeded);
           return {
             compact: true,
             id: `${id}-total-cells`,

@@ -22,9 +22,14 @@ export function finalTotalOf(highest: HighestStep, totals: Three): number {
   return totals[2];
 }
 
+/** Whether a total covers the need (both billions): the need exactly is enough, NaN is short. */
+export function coversNeed(total: number, needed: number): boolean {
+  return needed <= total;
+}
+
 /** True when a step is used and its final total covers the need (both billions); not-a-number is short. */
 export function isEnough(highest: HighestStep, finalTotal: number, needed: number): boolean {
-  return highest >= 1 && needed <= finalTotal;
+  return highest >= 1 && coversNeed(finalTotal, needed);
 }
 
 export interface GrowthFigures {
