@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { CONTENT_SECURITY_POLICY } from './scripts/content_security_policy.ts';
 import { precompress } from './scripts/precompress.ts';
-import { APP_SHORT_NAME, APP_TITLE, OVERLAY_ROUTES, ROUTES } from './src/app_facts.ts';
+import { APP_SHORT_NAME, APP_TITLE, ROUTES } from './src/app_facts.ts';
 
 const AMBER = '#ffc107';
 
@@ -37,10 +37,12 @@ function documentTitle(): Plugin {
   };
 }
 
-/** Addresses the worker answers with the app's page offline: the root and every overlay screen. */
-const NAVIGATION_ROUTES = new RegExp(
-  `^/(${OVERLAY_ROUTES.map((route) => route.slice(1)).join('|')})?/?(\\?.*)?$`,
-);
+/**
+ * Addresses the worker leaves to the network: a path whose last part has a file extension is a
+ * file, as deploy/nginx.conf has it. Every other path gets the app's page offline as online, and
+ * the page shows the calculator for an address that names no screen.
+ */
+const FILE_PATHS = /^[^?]*\.[^/?]*(\?.*)?$/;
 
 export default defineConfig({
   plugins: [
@@ -82,7 +84,7 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html}'],
         navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [NAVIGATION_ROUTES],
+        navigateFallbackDenylist: [FILE_PATHS],
         cleanupOutdatedCaches: true,
         // One worker file: a separate runtime would be loaded with importScripts, a Trusted Types
         // sink that the server's policy refuses, and the worker would start without its routes.

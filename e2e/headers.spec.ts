@@ -14,14 +14,16 @@ const SECURITY_HEADERS = {
   'cross-origin-opener-policy': 'same-origin',
 };
 
-/** Powerful features the app never asks for; each must be switched off for every origin. */
+/**
+ * Powerful features the app never asks for; each must be switched off for every origin. Web
+ * Bluetooth has no policy name that Chromium knows: naming it costs a console warning per load.
+ */
 const DISABLED_FEATURES = [
   'camera',
   'microphone',
   'geolocation',
   'payment',
   'usb',
-  'bluetooth',
   'serial',
   'hid',
   'midi',
@@ -131,6 +133,23 @@ test('every file of the build is served with its type, cache rule, compression a
     }
   }
   expect(problems).toEqual([]);
+});
+
+test('the calculator loads, registers its worker and is ready offline with a silent console', async ({
+  page,
+}) => {
+  // The server's headers are judged by the browser before any script runs (an unknown feature in
+  // the Permissions-Policy is one warning), so the watch starts before the page is asked for.
+  const messages: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      messages.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => messages.push(`uncaught: ${error.message}`));
+  await page.goto('/');
+  await expect(page.getByText('Ready to work offline.')).toBeVisible();
+  expect(messages).toEqual([]);
 });
 
 test('a missing file answers a short 404 that is not the page', async ({ request }) => {

@@ -62,3 +62,19 @@ test('Reload on a screen that could not be loaded reloads that screen', async ({
   await page.getByRole('button', { name: 'Reload' }).click();
   await expect(page.getByText('Version: 0.1.0')).toBeVisible();
 });
+
+test("with every screen's code unreachable, Reload is the amber button, 48 px tall", async ({
+  page,
+}) => {
+  // Everything but the first screen's own script and styles.
+  await page.route(/\/assets\/(?!index-)[^/]+$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/about');
+  await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
+  const reload = page.getByRole('button', { name: 'Reload' });
+  const looks = await reload.evaluate((button) => {
+    const style = getComputedStyle(button);
+    return { background: style.backgroundColor, height: button.getBoundingClientRect().height };
+  });
+  expect(looks.background).toBe('rgb(255, 193, 7)');
+  expect(looks.height).toBeGreaterThanOrEqual(48);
+});

@@ -140,7 +140,7 @@ test('a save whose second write fails puts the first back, so the calculator kee
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
 
-test('an open preferences screen follows a save made in another tab and saves what it shows', async ({
+test('an open preferences screen keeps its unsaved pick, follows the rest of a save in another tab and saves what it shows', async ({
   context,
 }) => {
   const pageA = await context.newPage();
@@ -150,7 +150,7 @@ test('an open preferences screen follows a save made in another tab and saves wh
   await pageA.getByLabel(STARTER).selectOption('Quarts');
   await openCalculatorOn(pageB);
   await save(pageB, { [BATCH]: 'Gallons' });
-  await expectChoices(pageA, 'Gallons', 'Liters', 'Grams');
+  await expectChoices(pageA, 'Gallons', 'Quarts', 'Grams');
   await pageA.getByLabel(DME).selectOption('Ounces');
   await pageA.getByRole('button', { name: 'Save' }).click();
   await expect(pageA).toHaveURL(/\/$/);
@@ -159,7 +159,7 @@ test('an open preferences screen follows a save made in another tab and saves wh
     localStorage.getItem('starterVolUnit'),
     localStorage.getItem('starterDmeUnit'),
   ]);
-  expect(stored).toEqual(['Gallons', 'Liters', 'Ounces']);
+  expect(stored).toEqual(['Gallons', 'Quarts', 'Ounces']);
 });
 
 test.describe('however the preferences screen was opened, its close reloads the units', () => {

@@ -91,6 +91,26 @@ test.describe('after the first visit, with the network off', () => {
     });
   }
 
+  test('an address with a slash at the end opens its screen', async ({ page, context }) => {
+    await page.goto('/');
+    await waitForOfflineReady(page);
+    await context.setOffline(true);
+    await page.goto('/planner/');
+    await expect(page.getByRole('heading', { name: 'Starter Planner' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/planner');
+  });
+
+  test('an unknown address shows the calculator at /', async ({ page, context }) => {
+    await page.goto('/');
+    await waitForOfflineReady(page);
+    await context.setOffline(true);
+    for (const path of ['/Planner', '/nothing/at/all']) {
+      await page.goto(path);
+      await expect(page.getByLabel('Batch Volume:')).toHaveValue('20.0');
+      expect(new URL(page.url()).pathname).toBe('/');
+    }
+  });
+
   test('the calculator still calculates', async ({ page, context }) => {
     await page.goto('/');
     await waitForOfflineReady(page);

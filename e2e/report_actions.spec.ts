@@ -27,7 +27,7 @@ async function openReport(page: Page): Promise<void> {
 const sharedText = (): string =>
   [
     'Yeast Starter Report',
-    `20 Liters of 1.054 Ale, made ${today()}`,
+    `20 Liters of 1.054 Ale, worked out on ${today()}`,
     '',
     'Your starter will produce enough yeast cells!',
     '',
@@ -45,7 +45,7 @@ const sharedText = (): string =>
 test('the report says under its heading which batch it is for', async ({ page }) => {
   await openReport(page);
   await expect(page.getByRole('region', { name: 'Yeast Starter Instructions' })).toContainText(
-    `20 Liters of 1.054 Ale, made ${today()}`,
+    `20 Liters of 1.054 Ale, worked out on ${today()}`,
   );
 });
 
@@ -69,7 +69,7 @@ test('a report kept from before the batch was carried still draws, without that 
   });
   await page.reload();
   await expect(page.getByText('Your starter will produce enough yeast cells!')).toBeVisible();
-  await expect(page.getByText(/ of 1\.054 Ale, made /)).toHaveCount(0);
+  await expect(page.getByText(/ of 1\.054 Ale, worked out on /)).toHaveCount(0);
 });
 
 test('Print opens the print dialog once', async ({ page }) => {

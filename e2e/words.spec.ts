@@ -51,12 +51,12 @@ test.describe('the verdict line', () => {
     await expect(spokenVerdict(page)).toHaveText(
       'Short by 85 billion cells: 205 of 290 after step 1.',
     );
-    // Still short: the line follows, the spoken text stays as it was.
+    // Still short: the line follows unspoken, and no older verdict is left to read beside it.
     await gravity.fill('1.070');
     await expect(verdictLine(page)).toHaveText(
       'Short by 51 billion cells: 205 of 256 after step 1.',
     );
-    await expect(spokenVerdict(page)).toHaveText(/^Short by 85 billion cells/);
+    await expect(spokenVerdict(page)).toHaveText('');
     await gravity.fill('1.054');
     await expect(spokenVerdict(page)).toHaveText('Enough: 205 of 200 billion cells after step 1.');
   });

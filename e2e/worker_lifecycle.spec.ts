@@ -67,6 +67,34 @@ test('"Ready to work offline." shows once, on the first visit only', async ({ pa
   ]);
 });
 
+test('an open page asks for a new version when shown again and every hour', async ({ page }) => {
+  await page.clock.install();
+  // Counts the page's own update checks; the browser's checks at navigation go past this.
+  await page.addInitScript(() => {
+    const { prototype } = ServiceWorkerRegistration;
+    const update = Object.getOwnPropertyDescriptor(prototype, 'update')
+      ?.value as ServiceWorkerRegistration['update'];
+    const counted = { checks: 0 };
+    Object.assign(window, { counted });
+    Object.defineProperty(prototype, 'update', {
+      value(this: ServiceWorkerRegistration) {
+        counted.checks += 1;
+        return update.call(this);
+      },
+    });
+  });
+  const checks = (): Promise<number> =>
+    page.evaluate(() => (window as unknown as { counted: { checks: number } }).counted.checks);
+  await page.goto('/');
+  // The worker is active only once the app has registered it, and its checks begin with that.
+  await waitForActivatedWorker(page);
+  expect(await checks()).toBe(0);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  expect(await checks()).toBe(1);
+  await page.clock.fastForward('01:00:00');
+  await expect.poll(checks).toBe(2);
+});
+
 test.describe('a new version on the server', () => {
   test.beforeEach(async ({ page }) => {
     // The app registers its worker when idle after each load. Registering the second build before

@@ -49,11 +49,11 @@ export function firstScreenFiles(manifest: Manifest): string[] {
 }
 
 /**
- * The first screen's page, JavaScript and CSS in the build in `distDir`, each with its size gzipped
- * and brotli-compressed at the highest levels, as the build's precompressed files are.
+ * The first screen's page, JavaScript and CSS in the build in `distDir`, as its `manifest` names
+ * them, each with its size gzipped and brotli-compressed at the highest levels, as the build's
+ * precompressed files are.
  */
-export async function firstScreenAssets(distDir: string): Promise<AssetSize[]> {
-  const manifest = JSON.parse(await readFile(join(distDir, MANIFEST_PATH), 'utf8')) as Manifest;
+export async function firstScreenAssets(distDir: string, manifest: Manifest): Promise<AssetSize[]> {
   return Promise.all(
     [PAGE, ...firstScreenFiles(manifest)].map(async (file) => {
       const content = await readFile(join(distDir, file));

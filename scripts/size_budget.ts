@@ -25,8 +25,7 @@ function sum(assets: readonly AssetSize[], key: 'bytes' | 'gzipBytes' | 'brotliB
 }
 
 async function run(): Promise<void> {
-  await buildForProduction(OUT_DIR);
-  const assets = await firstScreenAssets(OUT_DIR);
+  const assets = await firstScreenAssets(OUT_DIR, await buildForProduction(OUT_DIR));
   for (const asset of assets) {
     process.stdout.write(line(asset.file, asset.bytes, asset.gzipBytes, asset.brotliBytes));
   }

@@ -1,7 +1,9 @@
 import type { ComponentType, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { TitleBar } from '../ui/title_bar.tsx';
 import type { ScreenProps } from '../ui/screen_props.ts';
+import { TitleBar } from '../ui/title_bar.tsx';
+// With the first screen's styles: the failure shows exactly when no lazy chunk could be fetched.
+import '../ui/raised_button.css';
 
 export interface LazyScreenOptions<Module, Props extends ScreenProps = ScreenProps> {
   /** Shown in the title bar while the code loads and when it could not be loaded. */

@@ -73,6 +73,11 @@ export function isOverlayRoute(path: string): path is OverlayRoute {
   return Object.hasOwn(OVERLAY_SCREENS, path);
 }
 
+/** The route an address's path names: a trailing slash makes no difference, as on most sites. */
+export function routeOfPath(path: string): string {
+  return path.replace(/\/+$/, '') || ROOT_ROUTE;
+}
+
 /**
  * Fetches every screen's code ahead of its first open, so that a screen opens in the same frame
  * as the tap, with no stand-in that its code then replaces under the user's finger.

@@ -12,7 +12,7 @@ import {
   type HistoryEntry,
   type ScreenEntry,
 } from '../ui/history_state.ts';
-import { isOverlayRoute, ROOT_ROUTE } from './routes.ts';
+import { isOverlayRoute, ROOT_ROUTE, routeOfPath } from './routes.ts';
 
 export interface OpenEntry extends ScreenEntry {
   route: OverlayRoute;
@@ -56,13 +56,14 @@ export class ScreenStack {
    * Reads the address and the entry history is on. A reload of a screen this app pushed keeps it,
    * with the calculator's entry still below; the drawer's entry steps back onto the calculator's
    * below it. Anything else is made consistent: the calculator's entry here, and the address's
-   * screen pushed above it, so that back returns to the calculator and the next back leaves.
+   * screen pushed above it, so that back returns to the calculator and the next back leaves. An
+   * address no screen has (a typo, an old bookmark) shows the calculator at the root's address.
    */
   attach(): () => void {
     const { history, location } = this._window;
     const state: unknown = history.state;
     const current = readHistoryEntry(state);
-    const route = location.pathname;
+    const route = routeOfPath(location.pathname);
     const search = location.search;
     const onPopState = (event: PopStateEvent): void => this._onPopState(event.state);
     this._window.addEventListener('popstate', onPopState);

@@ -66,13 +66,45 @@ async function register(container: ServiceWorkerContainer): Promise<void> {
     if (firstInstall)
       void container.ready.then(() => showMessageWhenFree('Ready to work offline.'));
     watchForUpdates(container, registration);
+    checkForUpdatesWhileOpen(registration, document);
   } catch {
     // Without a worker the app still runs online; there is nothing to tell the user.
   }
 }
 
-/** Offers a worker that is installed while another controls this page: a new version. */
-function watchForUpdates(
+/** The longest an open page goes without asking the server for a new version, in milliseconds. */
+export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+
+/**
+ * Asks the server for a new worker each time the page is shown again and every hour while it is
+ * open. The browser looks by itself only when a page loads, so a page kept open for days would
+ * otherwise never hear of a release; a worker this finds raises the offer as any other does.
+ * Returns what stops the asking.
+ */
+export function checkForUpdatesWhileOpen(
+  registration: { update(): Promise<unknown> },
+  page: Document,
+): () => void {
+  const check = (): void => {
+    // Offline or the server away for a moment: the next check tries again.
+    registration.update().catch(() => undefined);
+  };
+  const onVisibilityChange = (): void => {
+    if (page.visibilityState === 'visible') check();
+  };
+  page.addEventListener('visibilitychange', onVisibilityChange);
+  const timer = setInterval(check, UPDATE_CHECK_INTERVAL_MS);
+  return () => {
+    clearInterval(timer);
+    page.removeEventListener('visibilitychange', onVisibilityChange);
+  };
+}
+
+/**
+ * Offers a worker that is installed while another controls this page: a new version. On a first
+ * visit no worker controls the page, and the one installing is this version, not a new one.
+ */
+export function watchForUpdates(
   container: ServiceWorkerContainer,
   registration: ServiceWorkerRegistration,
 ): void {

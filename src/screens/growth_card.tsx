@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { AERATION_OPTIONS, isStepEnough } from '../engine/brewing/index.ts';
+import { AERATION_OPTIONS, coversNeed } from '../engine/brewing/index.ts';
 import {
   calculatorVerdict,
   CALCULATOR_LABELS,
@@ -83,7 +83,7 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
         view={OutputField}
         select={(s) => {
           const total = s[`aerationTotalCells${step}`];
-          const enough = isStepEnough(total, s.batchYeastCellsNeeded);
+          const enough = coversNeed(total, s.batchYeastCellsNeeded);
           return {
             compact: true,
             id: `${id}-total-cells`,

@@ -9,6 +9,8 @@ import './growth_verdict.css';
  * The verdict line, drawn anew on every change. Only a change between enough and short is
  * spoken: the polite region below is written on such a flip alone, not on each keystroke, and
  * not before the user first types or picks something (start-up settles the results by itself).
+ * The next change empties it again, so that a screen reader reading the page never finds an old
+ * verdict beside the line; an emptied region says nothing.
  */
 export function GrowthVerdictLine({
   verdict,
@@ -35,9 +37,12 @@ export function GrowthVerdictLine({
   }, []);
 
   useEffect(() => {
-    if (lastEnoughRef.current === verdict.enough) return;
+    const spoken = spokenRef.current;
+    if (!spoken) return;
+    const flipped = lastEnoughRef.current !== verdict.enough;
     lastEnoughRef.current = verdict.enough;
-    if (armedRef.current && spokenRef.current) spokenRef.current.textContent = verdict.text;
+    const text = flipped && armedRef.current ? verdict.text : '';
+    if (spoken.textContent !== text) spoken.textContent = text;
   }, [verdict.enough, verdict.text]);
 
   const tone = verdict.enough ? 'enough' : 'short';

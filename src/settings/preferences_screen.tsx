@@ -40,8 +40,8 @@ export function PreferencesScreen({
       }),
   );
   const [watch] = useState(() => watchStore);
-  // Before the first paint, so that no pick can come ahead of the load: a pick made while it
-  // reads is kept, but a load started after a pick would take it back.
+  // Before the first paint, so that the stored choices replace the defaults as soon as they can;
+  // a pick made meanwhile, or before a later load, is kept.
   useLayoutEffect(() => {
     void state.loadPreferences();
     // A save in another tab would otherwise be overwritten by choices this screen read earlier.

@@ -43,7 +43,7 @@ export class PreferencesScreenState {
   private _released = false;
   // Only the latest of overlapping loads may fill the choices.
   private _loads = 0;
-  // Picks made while the latest load was reading: a slow store must not undo a brewer's choice.
+  // Picks not saved yet: a load, slow or after another tab saved, must not undo a brewer's choice.
   private _picked = new Set<UnitSettingKey>();
 
   constructor(
@@ -67,11 +67,13 @@ export class PreferencesScreenState {
     this._released = true;
   }
 
-  /** Fills the choices from the store; if it cannot be read, the choices stay as they are. */
+  /**
+   * Fills the choices from the store, all but those picked here and not saved; if it cannot be
+   * read, the choices stay as they are.
+   */
   async loadPreferences(): Promise<void> {
     this._loads += 1;
     const load = this._loads;
-    this._picked.clear();
     const loaded: UnitSettings = { ...DEFAULT_UNITS };
     try {
       const store = await this._openStore();
@@ -106,6 +108,7 @@ export class PreferencesScreenState {
       (store, key) => store.remove(key),
       () => {
         this._choices = { ...DEFAULT_UNITS };
+        this._picked.clear();
         this._view.redraw();
         this._view.showMessage(CLEARED_MESSAGE);
       },

@@ -39,6 +39,17 @@ describe('the screen stack', () => {
     expect(window.location.pathname).toBe('/');
   });
 
+  it("carries the calculator's kept values into each entry it pushes and repairs", () => {
+    const kept = { texts: { originalGravityInput: '1.080' } };
+    const stack = attachAt('/Planner', { kettlemoor: { layer: true }, kettlemoorKept: kept });
+    expect(window.history.state).toEqual({
+      kettlemoor: { id: 0, route: '/', args: null },
+      kettlemoorKept: kept,
+    });
+    void stack.open('/report');
+    expect(window.history.state).toMatchObject({ kettlemoorKept: kept });
+  });
+
   it('hands a structured copy of the arguments to the screen', () => {
     const stack = attachAt('/');
     const args = { starterVolUnit: 'Liters', aerationTotalCells1: 205.2 };
@@ -170,11 +181,31 @@ describe('the screen stack', () => {
     expect(window.history.state).toEqual({ kettlemoor: { id: 0, route: '/', args: null } });
   });
 
-  it('sends an unknown address to the calculator', () => {
-    const stack = attachAt('/nowhere');
-    expect(window.location.pathname).toBe('/');
-    expect(stack.entries).toEqual([]);
-  });
+  it.each(['/nowhere', '/Planner', '/planner/more', '/about.'])(
+    'sends the unknown address %s to the calculator, in place of its entry',
+    (path) => {
+      window.history.replaceState(null, '', path);
+      const length = window.history.length;
+      const stack = attachAt(path);
+      expect(window.location.pathname).toBe('/');
+      expect(window.history.length).toBe(length);
+      expect(stack.entries).toEqual([]);
+    },
+  );
+
+  it.each([
+    { path: '/planner/', query: '?vol=20', route: '/planner' },
+    { path: '/about/', query: '', route: '/about' },
+    { path: '/preferences//', query: '', route: '/preferences' },
+    { path: '/report/', query: '', route: '/report' },
+  ])(
+    'opens $route from $path (query "$query") at the address without the slash',
+    ({ path, query, route }) => {
+      const stack = attachAt(path + query);
+      expect(stack.entries.map((entry) => entry.route)).toEqual([route]);
+      expect(window.location.pathname + window.location.search).toBe(route + query);
+    },
+  );
 
   it('settles the opener with the result the screen closed with', async () => {
     const stack = attachAt('/');

@@ -62,7 +62,9 @@ async function editedState(): Promise<PitchcraftState> {
   ];
   for (const [input, text] of edits) state[input].setText(text);
   state.setFermentationType('Lager');
+  // Each step its own method, none the default, so that each restore shows.
   state.setAerationMethod(1, 'Stirplate (O.Pellgrove)');
+  state.setAerationMethod(2, 'Stirplate (M. Hanvold)');
   state.setAerationMethod(3, 'Intermittent Shaking (O.Pellgrove)');
   state.setProductionDate(NOW - 40 * DAY_MICROS);
   state.toggleDateViability();

@@ -18,14 +18,14 @@ const PURPOSE: ReportPurpose = {
 
 describe('reportPurposeLine', () => {
   it.each([
-    { changes: {}, expected: '20 Liters of 1.054 Ale, made 20/12/2026' },
+    { changes: {}, expected: '20 Liters of 1.054 Ale, worked out on 20/12/2026' },
     {
       changes: { batchVol: 5.5, batchVolUnit: 'Gallons', originalGravity: 1.08 },
-      expected: '5.5 Gallons of 1.080 Ale, made 20/12/2026',
+      expected: '5.5 Gallons of 1.080 Ale, worked out on 20/12/2026',
     },
     {
       changes: { fermentationType: 'Lager', currentDate: new Date(2027, 0, 3).getTime() * 1000 },
-      expected: '20 Liters of 1.054 Lager, made 03/01/2027',
+      expected: '20 Liters of 1.054 Lager, worked out on 03/01/2027',
     },
   ])('reads $expected', ({ changes, expected }) => {
     expect(reportPurposeLine({ ...PURPOSE, ...changes })).toBe(expected);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { growthVerdict, highestUsedStep, isStepEnough } from '../../src/engine/brewing/index.ts';
+import { coversNeed, growthVerdict, highestUsedStep } from '../../src/engine/brewing/index.ts';
 
 const DEFAULTS = {
   volumes: [2, 0, 0],
@@ -90,18 +90,6 @@ describe('growthVerdict', () => {
   });
 });
 
-describe('isStepEnough', () => {
-  it.each([
-    { total: 200, needed: 200, expected: true },
-    { total: 199.999, needed: 200, expected: false },
-    { total: 200.001, needed: 200, expected: true },
-    { total: NaN, needed: 200, expected: false },
-    { total: 200, needed: NaN, expected: false },
-  ])('is $expected for a total of $total against $needed', ({ total, needed, expected }) => {
-    expect(isStepEnough(total, needed)).toBe(expected);
-  });
-});
-
 describe('highestUsedStep', () => {
   it.each([
     { volumes: [0, 0, 0], expected: 0 },
@@ -111,4 +99,20 @@ describe('highestUsedStep', () => {
   ] as const)('is $expected for volumes $volumes', ({ volumes, expected }) => {
     expect(highestUsedStep(volumes)).toBe(expected);
   });
+});
+
+describe('coversNeed, which tints a step total and decides the verdict', () => {
+  it.each([
+    { total: 200.06, needed: 200.06, expected: true },
+    { total: 200.05, needed: 200.06, expected: false },
+    { total: 200.07, needed: 200.06, expected: true },
+    { total: 0, needed: 0, expected: true },
+    { total: Number.NaN, needed: 200.06, expected: false },
+    { total: 205.4, needed: Number.NaN, expected: false },
+  ])(
+    'says $expected for a total of $total against $needed needed',
+    ({ total, needed, expected }) => {
+      expect(coversNeed(total, needed)).toBe(expected);
+    },
+  );
 });

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  MANIFEST_PATH,
   firstScreenAssets,
   firstScreenFiles,
   type Manifest,
@@ -57,12 +56,12 @@ describe('first-screen assets of a build folder', () => {
   let dist = '';
   afterEach(() => rm(dist, { recursive: true, force: true }));
 
-  it("reads the folder's manifest and sizes the page and each file it names", async () => {
+  it('sizes the page and each file its manifest names', async () => {
     dist = await mkdtemp(join(tmpdir(), 'first-screen-'));
+    const manifest = {
+      'index.html': { file: 'assets/index.js', isEntry: true, css: ['assets/index.css'] },
+    };
     const files: Record<string, string> = {
-      [MANIFEST_PATH]: JSON.stringify({
-        'index.html': { file: 'assets/index.js', isEntry: true, css: ['assets/index.css'] },
-      }),
       'index.html': '<!doctype html><title>t</title>',
       'assets/index.js': 'export const a=1;',
       'assets/index.css': 'body{margin:0}',
@@ -72,7 +71,7 @@ describe('first-screen assets of a build folder', () => {
       await mkdir(dirname(join(dist, file)), { recursive: true });
       await writeFile(join(dist, file), content);
     }
-    const assets = await firstScreenAssets(dist);
+    const assets = await firstScreenAssets(dist, manifest);
     expect(assets.map(({ file, bytes }) => ({ file, bytes }))).toEqual([
       { file: 'index.html', bytes: 31 },
       { file: 'assets/index.js', bytes: 17 },

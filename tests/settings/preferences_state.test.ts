@@ -77,6 +77,25 @@ describe('loading', () => {
     expect(state.choices).toEqual(STORED);
   });
 
+  it('keeps an unsaved pick when another tab saves, and follows it for the other keys', async () => {
+    const { state, store } = setUp({ initial: STORED });
+    await state.loadPreferences();
+    state.choose('starterVolUnit', 'Quarts');
+    const otherTab = { batchVolUnit: 'Liters', starterVolUnit: 'Liters', starterDmeUnit: 'Grams' };
+    for (const [key, value] of Object.entries(otherTab)) store.values.set(key, value);
+    await state.loadPreferences();
+    expect(state.choices).toEqual({ ...otherTab, starterVolUnit: 'Quarts' });
+  });
+
+  it('follows the store for every key again once Clear has put back the defaults', async () => {
+    const { state, store } = setUp({ initial: STORED });
+    state.choose('starterVolUnit', 'Quarts');
+    await state.clearPreferences();
+    store.values.set('starterVolUnit', 'ml');
+    await state.loadPreferences();
+    expect(state.choices).toEqual({ ...DEFAULTS, starterVolUnit: 'ml' });
+  });
+
   it('keeps a pick made while the load was reading and fills the other keys', async () => {
     const store = deferredStore(STORED);
     const { state } = stateOver(store.open);

@@ -8,3 +8,4 @@ export * from './gravity.ts';
 export * from './pitch_rates.ts';
 export * from './step_chain.ts';
 export * from './units.ts';
+export * from './defaults.ts';

@@ -22,14 +22,14 @@ export function finalTotalOf(highest: HighestStep, totals: Three): number {
   return totals[2];
 }
 
-/** True when a step is used and its final total covers the need (both billions); not-a-number is short. */
-export function isEnough(highest: HighestStep, finalTotal: number, needed: number): boolean {
-  return highest >= 1 && needed <= finalTotal;
+/** Whether a total covers the need (both billions): the need exactly is enough, NaN is short. */
+export function coversNeed(total: number, needed: number): boolean {
+  return needed <= total;
 }
 
-/** Whether one step's total covers the need (both billions): equal counts as enough, not-a-number never. */
-export function isStepEnough(totalCells: number, needed: number): boolean {
-  return totalCells >= needed;
+/** True when a step is used and its final total covers the need (both billions); not-a-number is short. */
+export function isEnough(highest: HighestStep, finalTotal: number, needed: number): boolean {
+  return highest >= 1 && coversNeed(finalTotal, needed);
 }
 
 export interface GrowthFigures {

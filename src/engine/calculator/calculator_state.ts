@@ -7,6 +7,7 @@
 // pieces it uses live beside it: formulas, growth, snapshots and the hand-offs.
 
 import {
+  BATCH_DEFAULTS,
   batchVolAfterLoad,
   batchVolumeMl,
   cellsNeededBillions,
@@ -76,12 +77,12 @@ export interface HandOffNote {
 
 export class PitchcraftState {
   // Parsed inputs.
-  batchVol = 21;
-  originalGravity = 1.054;
-  initialCellCount = 100;
-  starterGravity = 1.037;
-  starterVol = 2;
-  viability = 97;
+  batchVol: number = BATCH_DEFAULTS.batchVolume;
+  originalGravity: number = BATCH_DEFAULTS.originalGravity;
+  initialCellCount: number = BATCH_DEFAULTS.packageCells;
+  starterGravity: number = BATCH_DEFAULTS.starterGravity;
+  starterVol: number = BATCH_DEFAULTS.starterVolume;
+  viability: number = BATCH_DEFAULTS.viability;
 
   // Choices.
   batchVolUnit: string = DEFAULT_UNITS.batchVolUnit;
@@ -133,7 +134,7 @@ export class PitchcraftState {
     this._openSettingsStore = options.openSettingsStore;
     this.currentDate = options.clock();
     this.productionDate = options.clock();
-    this.steps[0].volume = 2;
+    this.steps[0].volume = BATCH_DEFAULTS.starterVolume;
   }
 
   // The step fields under their own names, as the screens, the report and kept values read them.

@@ -11,13 +11,16 @@ export interface ReportTextParts {
   steps: readonly { number: number; title: string; text: string }[];
 }
 
-/** "20 Liters of 1.054 Ale, made 20/12/2026": volume in its unit, gravity in SG, local day. */
+/**
+ * "20 Liters of 1.054 Ale, worked out on 20/12/2026": volume in its unit, gravity in SG, and the
+ * local day the figures were worked out, which is no brew date.
+ */
 export function reportPurposeLine(purpose: ReportPurpose): string {
   // The volume as the brewer typed it, without the trailing ".0" of the input's own text.
   const volume = String(purpose.batchVol);
   const gravity = formatFixed(purpose.originalGravity, 3);
   const day = formatDayMonthYear(localDayOfMicros(purpose.currentDate));
-  return `${volume} ${purpose.batchVolUnit} of ${gravity} ${purpose.fermentationType}, made ${day}`;
+  return `${volume} ${purpose.batchVolUnit} of ${gravity} ${purpose.fermentationType}, worked out on ${day}`;
 }
 
 /** The report as plain text: title, purpose line when known, verdict, summary, numbered steps. */

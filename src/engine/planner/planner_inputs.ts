@@ -10,6 +10,8 @@ import {
   type CalendarDay,
 } from '../core/index.ts';
 import {
+  BATCH_DEFAULTS,
+  batchVolAfterLoad,
   defaultVessel,
   DEFAULT_UNITS,
   type AerationMethod,
@@ -89,18 +91,18 @@ export function defaultVesselText(starterVolUnit: string): string {
 export function defaultInputs(today: CalendarDay): PlannerInputs {
   const day = parseCalendarDay(today) ?? '2000-01-01';
   return {
-    batchVolText: '20',
+    batchVolText: String(batchVolAfterLoad(DEFAULT_UNITS.batchVolUnit)),
     batchVolUnit: DEFAULT_UNITS.batchVolUnit,
-    originalGravityText: '1.054',
+    originalGravityText: String(BATCH_DEFAULTS.originalGravity),
     gravityScale: 'SG',
     pitchRate: 'Ale (0.75)',
     customPitchRateText: '',
     yeastForm: 'Liquid',
     packagesText: '1',
-    cellsPerPackageText: '100',
+    cellsPerPackageText: String(BATCH_DEFAULTS.packageCells),
     viabilityFromDate: true,
     productionDay: day,
-    viabilityText: '97',
+    viabilityText: String(BATCH_DEFAULTS.viability),
     sachetsText: '1',
     gramsPerSachetText: '11.5',
     viablePerGramText: '10',
@@ -108,7 +110,7 @@ export function defaultInputs(today: CalendarDay): PlannerInputs {
     cellsPerMlText: '1.0',
     slurryViabilityText: '90',
     aerationMethod: 'None R.Ashby',
-    starterGravityText: '1.037',
+    starterGravityText: String(BATCH_DEFAULTS.starterGravity),
     largestVesselText: defaultVesselText(DEFAULT_UNITS.starterVolUnit),
     mostSteps: 3,
     daysPerStepText: '2',
