@@ -20,6 +20,7 @@ const ENGINE_FOLDERS = [
   ['brewing', ['core']],
   ['calculator', ['core', 'brewing']],
   ['planner', ['core', 'brewing']],
+  ['exchange', ['core']],
   ['batch', ['core', 'brewing', 'calculator', 'planner']],
 ];
 

@@ -1,0 +1,20 @@
+// Files that carry a brew in and out of the app: calendars written for calendar apps, recipes
+// read from other brewing programs.
+
+export {
+  buildCalendar,
+  calendarFileName,
+  stableUid,
+  type CalendarEvent,
+  type CalendarInput,
+} from './calendar_file.ts';
+export {
+  FERMENTATIONS,
+  YEAST_FORMS,
+  type Fermentation,
+  type Recipe,
+  type RecipeRead,
+  type RecipeYeast,
+  type YeastForm,
+} from './recipe.ts';
+export { decodeRecipeBytes, MAX_RECIPE_BYTES, readRecipeText } from './recipe_file.ts';

@@ -1,0 +1,39 @@
+// What the app takes from a recipe file: the batch, its gravity and the first yeast. Each reader
+// fills only what its format states; anything missing or unreadable stays null.
+
+/** How a yeast comes: the forms the calculator tells apart. */
+export const YEAST_FORMS = ['Liquid', 'Dry', 'Slurry'] as const;
+export type YeastForm = (typeof YEAST_FORMS)[number];
+
+/** The fermentations whose pitch rates the calculator knows. */
+export const FERMENTATIONS = ['Ale', 'Lager'] as const;
+export type Fermentation = (typeof FERMENTATIONS)[number];
+
+/** The recipe's first yeast as its file states it. */
+export interface RecipeYeast {
+  name: string | null;
+  fermentation: Fermentation | null;
+  form: YeastForm | null;
+  /** As written: litres or kilograms in BeerXML (see amountIsWeight), amountUnit in BeerJSON. */
+  amount: number | null;
+  /** BeerXML only: true when the amount is kilograms, false when litres. */
+  amountIsWeight: boolean | null;
+  /** BeerJSON only: the amount's unit as written ('pkg', 'g', 'ml'…). */
+  amountUnit: string | null;
+  /** BeerJSON only: viable cells pitched, in billions. */
+  cellsBillions: number | null;
+}
+
+export interface Recipe {
+  name: string;
+  format: 'BeerXML' | 'BeerJSON';
+  batchLitres: number;
+  /** Specific gravity. */
+  originalGravity: number | null;
+  yeast: RecipeYeast | null;
+}
+
+export type RecipeRead = { ok: true; recipes: readonly Recipe[] } | { ok: false; message: string };
+
+/** A recipe as a reader finds it, before a missing batch size rules it out. */
+export type RecipeDraft = Omit<Recipe, 'batchLitres'> & { batchLitres: number | null };

@@ -1,0 +1,99 @@
+// A recipe file as the brewer picks it: the bytes are turned into text in the encoding the file
+// names, then read as BeerXML or BeerJSON, whichever it is. Each refusal is one sentence the
+// brewer can act on.
+
+import { readBeerJson } from './beer_json.ts';
+import { readBeerXml } from './beer_xml.ts';
+import type { Recipe, RecipeDraft, RecipeRead } from './recipe.ts';
+import { readXml } from './xml_reader.ts';
+
+/** The largest recipe file read, in bytes. */
+export const MAX_RECIPE_BYTES = 5 * 1024 * 1024;
+
+const NOT_A_RECIPE = 'This file is not a BeerXML or BeerJSON recipe.';
+const NO_BATCH_SIZE = 'This recipe has no batch size.';
+const NOT_XML = 'This file is not valid XML.';
+const NOT_JSON = 'This file is not valid JSON.';
+const REFUSED_XML = 'This file uses XML features that are not read, for safety.';
+const TOO_LARGE = 'This file is larger than 5 MB.';
+
+// Browsers decode every label of the Latin-1 family as windows-1252, which agrees with
+// ISO-8859-1 on every printable character; naming it plainly keeps any decoder to that.
+const ENCODING_BY_LABEL = new Map([
+  ['utf-8', 'utf-8'],
+  ['utf8', 'utf-8'],
+  ['iso-8859-1', 'windows-1252'],
+  ['iso8859-1', 'windows-1252'],
+  ['iso_8859-1', 'windows-1252'],
+  ['latin1', 'windows-1252'],
+  ['latin-1', 'windows-1252'],
+  ['l1', 'windows-1252'],
+  ['windows-1252', 'windows-1252'],
+  ['cp1252', 'windows-1252'],
+  ['us-ascii', 'windows-1252'],
+  ['ascii', 'windows-1252'],
+]);
+
+// The XML declaration is ASCII whatever the encoding, and it comes first.
+const DECLARED_ENCODING = /^\s*<\?xml\s[^>]*?\bencoding\s*=\s*["']([A-Za-z0-9._-]+)["']/;
+const DECLARATION_BYTES = 256;
+
+/** The encoding label for a file's bytes: its byte order mark, else its XML declaration, else UTF-8. */
+function encodingOf(bytes: Uint8Array): string {
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return 'utf-8';
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return 'utf-16le';
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return 'utf-16be';
+  const head = String.fromCharCode(...bytes.subarray(0, DECLARATION_BYTES));
+  const label = DECLARED_ENCODING.exec(head)?.[1]?.toLowerCase();
+  return (label === undefined ? undefined : ENCODING_BY_LABEL.get(label)) ?? 'utf-8';
+}
+
+/**
+ * The text of a recipe file of at most MAX_RECIPE_BYTES bytes, decoded by `decode` (a
+ * TextDecoder on the browser's side) with the label its byte order mark or XML declaration names.
+ */
+export function decodeRecipeBytes(
+  bytes: Uint8Array,
+  decode: (bytes: Uint8Array, label: string) => string,
+): { ok: true; text: string } | { ok: false; message: string } {
+  if (bytes.length > MAX_RECIPE_BYTES) return { ok: false, message: TOO_LARGE };
+  try {
+    return { ok: true, text: decode(bytes, encodingOf(bytes)) };
+  } catch {
+    return { ok: false, message: NOT_A_RECIPE };
+  }
+}
+
+/** The recipes that have a batch size, or the message for why none could be read. */
+function settle(drafts: readonly RecipeDraft[]): RecipeRead {
+  if (drafts.length === 0) return { ok: false, message: NOT_A_RECIPE };
+  const recipes = drafts.flatMap(({ batchLitres, ...rest }): Recipe[] =>
+    batchLitres === null ? [] : [{ ...rest, batchLitres }],
+  );
+  return recipes.length === 0 ? { ok: false, message: NO_BATCH_SIZE } : { ok: true, recipes };
+}
+
+/**
+ * The recipes of a BeerXML or BeerJSON text (batch sizes in litres, gravities in SG). A recipe
+ * without a batch size is left out; the message comes only when no recipe is left.
+ */
+export function readRecipeText(text: string): RecipeRead {
+  // Each character takes at least one byte, so a longer text cannot come from an allowed file.
+  if (text.length > MAX_RECIPE_BYTES) return { ok: false, message: TOO_LARGE };
+  const body = text.replace(/^\ufeff/, '').trimStart();
+  if (body.startsWith('<')) {
+    const xml = readXml(body);
+    if (!xml.ok) return { ok: false, message: xml.problem === 'refused' ? REFUSED_XML : NOT_XML };
+    return settle(readBeerXml(xml.root));
+  }
+  if (body.startsWith('{') || body.startsWith('[')) {
+    let document: unknown;
+    try {
+      document = JSON.parse(body);
+    } catch {
+      return { ok: false, message: NOT_JSON };
+    }
+    return settle(readBeerJson(document));
+  }
+  return { ok: false, message: NOT_A_RECIPE };
+}

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readRecipeText } from '../../../src/engine/exchange/index.ts';
+
+describe('hostile recipe files', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const billionLaughs = [
+    '<?xml version="1.0"?>',
+    '<!DOCTYPE lolz [',
+    '  <!ENTITY lol "lol">',
+    ...Array.from({ length: 9 }, (_, level) => {
+      const inner = level === 0 ? 'lol' : `lol${level}`;
+      return `  <!ENTITY lol${level + 1} "${`&${inner};`.repeat(10)}">`;
+    }),
+    ']>',
+    '<RECIPE><NAME>&lol9;</NAME><BATCH_SIZE>20</BATCH_SIZE></RECIPE>',
+  ].join('\n');
+
+  const externalEntity = [
+    '<?xml version="1.0"?>',
+    '<!DOCTYPE RECIPE [ <!ENTITY secret SYSTEM "http://127.0.0.1:9/secret.txt"> ]>',
+    '<RECIPE><NAME>&secret;</NAME><BATCH_SIZE>20</BATCH_SIZE></RECIPE>',
+  ].join('\n');
+
+  it.each([
+    { name: 'billion laughs', text: billionLaughs },
+    { name: 'external entity', text: externalEntity },
+  ])('refuses the $name file without fetching anything', ({ text }) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    expect(readRecipeText(text)).toEqual({
+      ok: false,
+      message: 'This file uses XML features that are not read, for safety.',
+    });
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('refuses nesting deeper than any recipe without running out of stack', () => {
+    const depth = 100_000;
+    const text = `${'<A>'.repeat(depth)}${'</A>'.repeat(depth)}`;
+    expect(readRecipeText(text)).toEqual({
+      ok: false,
+      message: 'This file uses XML features that are not read, for safety.',
+    });
+  });
+});
