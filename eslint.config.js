@@ -20,7 +20,7 @@ const ENGINE_FOLDERS = [
   ['brewing', ['core']],
   ['calculator', ['core', 'brewing']],
   ['planner', ['core', 'brewing']],
-  ['exchange', ['core']],
+  ['exchange', ['core', 'brewing']],
   ['batch', ['core', 'brewing', 'calculator', 'planner']],
 ];
 

@@ -3,6 +3,7 @@
 
 import * as v from 'valibot';
 import type { Fermentation, RecipeDraft, RecipeYeast, YeastForm } from './recipe.ts';
+import { sgFromPlato } from '../brewing/index.ts';
 
 const US_GALLON_LITRES = 3.785411784;
 const IMPERIAL_GALLON_LITRES = 4.54609;
@@ -46,12 +47,6 @@ const FORM_BY_NAME = new Map<string, YeastForm>([
   ['slurry', 'Slurry'],
   ['culture', 'Liquid'],
 ]);
-
-/** Specific gravity of a wort of `plato` degrees: the smaller root of P = 668.72g - 463.37 - 205.347g². */
-function sgFromPlato(plato: number): number {
-  const discriminant = 668.72 * 668.72 - 4 * 205.347 * (463.37 + plato);
-  return (668.72 - Math.sqrt(discriminant)) / (2 * 205.347);
-}
 
 // Brix and Plato differ by less than a reading's error at wort strengths: one formula serves both.
 const SG_OF_UNIT = new Map<string, (value: number) => number>([
