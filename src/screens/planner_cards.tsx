@@ -54,8 +54,8 @@ export function BeerCard({ share, inputs, result }: CardProps): JSX.Element {
   return (
     <Card id="planner-beer" title="Beer">
       <TextField
-        id="planner-share-volume"
-        label="PlannerShare Volume:"
+        id="planner-batch-volume"
+        label="Batch Volume:"
         suffix={inputs.batchVolUnit}
         model={state.batchVolInput}
         noteKind="volume"

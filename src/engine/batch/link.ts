@@ -11,8 +11,9 @@ export function openLink(share: PlannerShare, link: PlannerInputs): void {
   const state = share.calculator;
   share.write(() => {
     const volume = parseDecimal(link.batchVolText);
+    // A volume already in this device's unit keeps the link's own text.
     state.batchVolInput.setText(
-      volume === null
+      volume === null || link.batchVolUnit === state.batchVolUnit
         ? link.batchVolText
         : formatDecimal(convertBatchVolume(volume, link.batchVolUnit, state.batchVolUnit)),
     );
