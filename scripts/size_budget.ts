@@ -9,8 +9,10 @@ import { buildForProduction } from './production_build.ts';
 const OUT_DIR = 'dist-size';
 // What the first screen reached with the drawer, message area and update offer in chunks of their
 // own, the drawer's and report's glyphs with their chunks, and with the verdict, input notes,
-// screen focus and kept values on it (22,735 bytes), plus 1 kB of room.
-const BUDGET_BYTES = 22_735 + 1024;
+// screen focus and kept values on it, then the batch both screens share, the pitch rate, the
+// package line and the verdict's field names (24,229 bytes), plus 1 kB of room. The planner's
+// share of the batch stays in the planner's chunk.
+const BUDGET_BYTES = 24_229 + 1024;
 
 function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(2)} kB`;

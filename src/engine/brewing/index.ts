@@ -9,3 +9,4 @@ export * from './pitch_rates.ts';
 export * from './step_chain.ts';
 export * from './units.ts';
 export * from './defaults.ts';
+export * from './aeration_explanations.ts';
