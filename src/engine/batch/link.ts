@@ -3,7 +3,7 @@
 
 import { formatDecimal, localMidnightMicros, parseDecimal } from '../core/index.ts';
 import { convertBatchVolume, defaultPitchRate, FERMENTATION_TYPES } from '../brewing/index.ts';
-import type { PlannerInputs } from '../planner/index.ts';
+import { REMEMBERED_TEXTS, type PlannerInputs } from '../planner/index.ts';
 import type { PlannerShare } from './planner_share.ts';
 
 /** Makes the linked batch the current one, in this device's units; call once the units are loaded. */
@@ -29,16 +29,7 @@ export function openLink(share: PlannerShare, link: PlannerInputs): void {
     const produced = localMidnightMicros(link.productionDay);
     if (produced !== null) state.setProductionDate(produced);
     if (!link.viabilityFromDate) state.viabilityInput.setText(link.viabilityText);
-    for (const key of [
-      'sachetsText',
-      'gramsPerSachetText',
-      'viablePerGramText',
-      'slurryMlText',
-      'cellsPerMlText',
-      'slurryViabilityText',
-      'daysPerStepText',
-      'extraCellsText',
-    ] as const) {
+    for (const key of REMEMBERED_TEXTS) {
       share.text(key).setText(link[key]);
     }
     state.setAerationMethod(1, link.aerationMethod);

@@ -5,6 +5,7 @@ import { formatDecimal, parseDecimal, TextModel, type CalendarDay } from '../cor
 import { convertStarterVolume, defaultVessel } from '../brewing/index.ts';
 import {
   GRAVITY_SCALES,
+  REMEMBERED_TEXTS,
   YEAST_FORMS,
   defaultInputs,
   readChoice,
@@ -21,15 +22,8 @@ import {
 export const PLANNER_PART_TEXTS = [
   'packagesText',
   'cellsPerPackageText',
-  'sachetsText',
-  'gramsPerSachetText',
-  'viablePerGramText',
-  'slurryMlText',
-  'cellsPerMlText',
-  'slurryViabilityText',
   'largestVesselText',
-  'daysPerStepText',
-  'extraCellsText',
+  ...REMEMBERED_TEXTS,
 ] as const satisfies readonly PlannerTextKey[];
 export type PlannerPartText = (typeof PLANNER_PART_TEXTS)[number];
 

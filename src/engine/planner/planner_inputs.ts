@@ -148,7 +148,7 @@ export function readDay(value: unknown): CalendarDay | null {
 
 // Choices kept on the device for the next batch: how this brewer plans, not what this batch is.
 // The yeast's amount and the pitch rate are the batch's own, so they are not among them.
-const REMEMBERED_TEXTS = [
+export const REMEMBERED_TEXTS = [
   'sachetsText',
   'gramsPerSachetText',
   'viablePerGramText',
