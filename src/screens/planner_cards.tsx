@@ -95,6 +95,7 @@ export function BeerCard({ share, inputs, result }: CardProps): JSX.Element {
         model={state.customPitchRateInput}
         // A rate that is not used is not shown: the list's entry says what is.
         text={custom ? inputs.customPitchRateText : ''}
+        noteKind="volume"
         keypad="decimal"
         disabled={!custom}
       />
