@@ -17,6 +17,7 @@ import {
   STEP_COUNTS,
   YEAST_FORMS,
   readChoice,
+  productionDayLine,
   readStepCount,
   viabilityDayLine,
   type PlannerInputs,
@@ -133,6 +134,7 @@ function DayBox({ id, label, day, disabled = false, onDay }: DayBoxProps): JSX.E
 function LiquidFields({ share, inputs }: Pick<CardProps, 'share' | 'inputs'>): JSX.Element {
   const state = share.calculator;
   const fromDate = inputs.viabilityFromDate;
+  const producedLine = productionDayLine(inputs);
   return (
     <>
       <TextField
@@ -167,6 +169,11 @@ function LiquidFields({ share, inputs }: Pick<CardProps, 'share' | 'inputs'>): J
         disabled={!fromDate}
         onPick={(micros) => state.setProductionDate(micros)}
       />
+      {producedLine !== null && (
+        <p class="field-line" id="planner-production-note">
+          {producedLine}
+        </p>
+      )}
       <TextField
         id="planner-viability"
         label="Viability %:"

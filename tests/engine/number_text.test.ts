@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  canShowFixed,
   formatDecimal,
   formatFixed,
+  formatShortest,
   parseDecimal,
   parseWholeNumber,
 } from '../../src/engine/core/index.ts';
@@ -120,11 +122,32 @@ describe('formatFixed', () => {
     { value: -0.0551, decimals: 0, expected: '-0' },
     { value: 123456, decimals: 0, expected: '123456' },
     { value: NaN, decimals: 1, expected: 'NaN' },
-    { value: Infinity, decimals: 0, expected: 'Infinity' },
-    { value: -Infinity, decimals: 2, expected: '-Infinity' },
-    { value: 1e21, decimals: 0, expected: '1e+21' },
-    { value: -2.5e22, decimals: 2, expected: '-2.5e+22' },
+    { value: 999999999999999900000, decimals: 0, expected: '999999999999999868928' },
+    { value: Infinity, decimals: 0, expected: 'too large to show' },
+    { value: -Infinity, decimals: 2, expected: 'too large to show' },
+    { value: 1e21, decimals: 0, expected: 'too large to show' },
+    { value: -2.5e22, decimals: 2, expected: 'too large to show' },
+    { value: 1.0003209111000047e41, decimals: 0, expected: 'too large to show' },
   ])('shows $value with $decimals decimals as "$expected"', ({ value, decimals, expected }) => {
     expect(formatFixed(value, decimals)).toBe(expected);
+  });
+});
+
+describe('formatShortest', () => {
+  it.each([
+    { value: 20, expected: '20' },
+    { value: 5.5, expected: '5.5' },
+    { value: 18.927, expected: '18.927' },
+    { value: -0.25, expected: '-0.25' },
+    { value: 0.000001, expected: '0.000001' },
+    { value: 1e-7, expected: '0.0000001' },
+    { value: -1.5e-9, expected: '-0.0000000015' },
+    { value: 123456789012345680000, expected: '123456789012345680000' },
+    { value: 1e21, expected: 'too large to show' },
+    { value: -Infinity, expected: 'too large to show' },
+    { value: NaN, expected: 'NaN' },
+  ])('writes $value as "$expected"', ({ value, expected }) => {
+    expect(formatShortest(value)).toBe(expected);
+    if (canShowFixed(value)) expect(Number(expected)).toBe(value);
   });
 });

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { evaluate, type PlannerResult } from '../../src/engine/planner/index.ts';
 import { defaultInputs, type PlannerInputs } from '../../src/engine/planner/index.ts';
-import { pitchCountLine, statusLines } from '../../src/engine/planner/index.ts';
+import { pitchCountLine, productionDayLine, statusLines } from '../../src/engine/planner/index.ts';
 
 const BREW = '2026-06-20';
 const TODAY = '2026-06-13';
@@ -247,6 +247,36 @@ describe('the yeast counted', () => {
     const result = evaluate(base({ extraCellsText: '500' }), TODAY);
     expect(pitchCountLine(result)?.value).toBe('3');
     expect(result.kind !== 'empty' && result.targetCells).toBeCloseTo(700.064, 3);
+  });
+
+  it('counts yeast made after the brew date at its fresh viability, never above it', () => {
+    // Made 10 days after brewing: every day of the plan lies before production, so each counts as
+    // the production day itself, 97 %: 1 package × 100 × 97 % = 97 billion, short of 442.36.
+    const result = evaluate(base({ ...STIRRED_LAGER, productionDay: '2026-06-30' }), TODAY);
+    expect(result.kind).toBe('starter');
+    expect(result.kind !== 'empty' && result.viability).toBe(97);
+    expect(result.viableCells).toBe(97);
+    expect(pitchCountLine(result)?.value).toBe('5');
+  });
+
+  it.each([
+    { name: 'made after the brew date', changes: { productionDay: '2026-06-21' }, line: true },
+    { name: 'made on the brew date', changes: { productionDay: BREW }, line: false },
+    { name: 'made before it', changes: { productionDay: '2026-03-22' }, line: false },
+    {
+      name: 'typed viability',
+      changes: { productionDay: '2026-06-21', viabilityFromDate: false },
+      line: false,
+    },
+    {
+      name: 'dry yeast',
+      changes: { productionDay: '2026-06-21', yeastForm: 'Dry' as const },
+      line: false,
+    },
+  ])('says when liquid yeast is $name', ({ changes, line }) => {
+    expect(productionDayLine(base(changes))).toBe(
+      line ? 'This yeast is made after the brew date.' : null,
+    );
   });
 
   it('counts liquid viability to the day step 1 starts', () => {

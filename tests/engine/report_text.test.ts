@@ -27,6 +27,14 @@ describe('reportPurposeLine', () => {
       changes: { fermentationType: 'Lager', currentDate: new Date(2027, 0, 3).getTime() * 1000 },
       expected: '20 Liters of 1.054 Lager, worked out on 03/01/2027',
     },
+    {
+      changes: { batchVol: 2e-7 },
+      expected: '0.0000002 Liters of 1.054 Ale, worked out on 20/12/2026',
+    },
+    {
+      changes: { batchVol: 1e40, originalGravity: 3e21 },
+      expected: 'too large to show Liters of too large to show Ale, worked out on 20/12/2026',
+    },
   ])('reads $expected', ({ changes, expected }) => {
     expect(reportPurposeLine({ ...PURPOSE, ...changes })).toBe(expected);
   });

@@ -81,6 +81,24 @@ describe('growthVerdict', () => {
       expected: { enough: false, text: 'No verdict: check Original Gravity [SG].' },
     },
     {
+      name: 'a need too large to show',
+      changes: { needed: 1.0003209111000047e41 },
+      expected: { enough: false, text: 'No verdict: check Original Gravity [SG].' },
+    },
+    {
+      name: 'a final total too large to show',
+      changes: { totals: [2e21, 0, 0] as const },
+      expected: { enough: false, text: 'No verdict: check Initial Cell Count [billions].' },
+    },
+    {
+      name: 'the largest total that shows',
+      changes: { totals: [999999999999999900000, 0, 0] as const },
+      expected: {
+        enough: true,
+        text: 'Enough: 999999999999999868928 of 200 billion cells after step 1.',
+      },
+    },
+    {
       name: 'a need just above a half',
       changes: { needed: 0.5, totals: [3, 0, 0] as const },
       expected: { enough: true, text: 'Enough: 3 of 1 billion cells after step 1.' },

@@ -12,17 +12,15 @@ export const OUTPUT_DECIMALS: Readonly<Record<string, number>> = {
   'Growth Factor:': 2,
 };
 
-const GENERAL_FORM = /^-?[0-9](?:\.[0-9]+)?e\+[0-9]+$/;
+/** What a figure beyond fixed decimals shows, written out here so that a changed text fails. */
+export const TOO_LARGE_WORDS = 'too large to show';
 
 /** Why `text` is not a fixed-decimal text with `decimals` places, or null when it is one. */
 export function fixedTextProblem(text: string, decimals: number): string | null {
-  if (text === 'NaN' || text === 'Infinity' || text === '-Infinity') return null;
-  if (GENERAL_FORM.test(text)) {
-    return Math.abs(Number(text)) >= 1e21 ? null : `"${text}" uses exponent form below 1e21`;
-  }
+  if (text === 'NaN' || text === TOO_LARGE_WORDS) return null;
   const fixed = decimals === 0 ? /^-?[0-9]+$/ : new RegExp(`^-?[0-9]+\\.[0-9]{${decimals}}$`);
   if (!fixed.test(text)) return `"${text}" is not a number with ${decimals} decimals`;
-  if (Math.abs(Number(text)) >= 1e21) return `"${text}" should use exponent form`;
+  if (Math.abs(Number(text)) >= 1e21) return `"${text}" should be "${TOO_LARGE_WORDS}"`;
   return null;
 }
 
@@ -50,12 +48,10 @@ export function fixedRoundingProblem(value: number, decimals: number, text: stri
   const shape = fixedTextProblem(text, decimals);
   if (shape) return shape;
   if (Number.isNaN(value)) return text === 'NaN' ? null : `NaN shown as "${text}"`;
-  if (!Number.isFinite(value)) {
-    return text === String(value) ? null : `${value} shown as "${text}"`;
+  if (!(Math.abs(value) < 1e21)) {
+    return text === TOO_LARGE_WORDS ? null : `${value} shown as "${text}"`;
   }
-  if (Math.abs(value) >= 1e21) {
-    return Number(text) === value ? null : `${value} shown as "${text}"`;
-  }
+  if (text === 'NaN' || text === TOO_LARGE_WORDS) return `${value} shown as "${text}"`;
   if (text.startsWith('-') !== value < 0) return `sign of ${value} lost in "${text}"`;
   // Far enough from a half unit that float error cannot matter: no need for the exact check.
   const unit = 10 ** -decimals;

@@ -1,7 +1,7 @@
 // Whether the planned starter steps grow enough cells, and how the calculator says so in words.
 // The report and the calculator share these rules, so the two never disagree.
 
-import { formatFixed } from '../core/index.ts';
+import { canShowFixed, formatFixed } from '../core/index.ts';
 
 export type HighestStep = 0 | 1 | 2 | 3;
 type Three = readonly [number, number, number];
@@ -60,10 +60,11 @@ export function growthVerdict({
 }: GrowthFigures): GrowthVerdict {
   const highest = highestUsedStep(volumes);
   const neededText = formatFixed(needed, 0);
-  // A target of nothing, below nothing or no number says nothing about the yeast: name the field.
-  if (!(Number(neededText) > 0) || !Number.isFinite(needed)) return noVerdict(check.need);
+  // A target of nothing, below nothing, no number or too large to show says nothing about the
+  // yeast: name the field.
+  if (!(Number(neededText) > 0) || !canShowFixed(needed)) return noVerdict(check.need);
   const shownCells = highest === 0 ? viable : finalTotalOf(highest, totals);
-  if (!(shownCells >= 0) || !Number.isFinite(shownCells)) return noVerdict(check.cells);
+  if (!(shownCells >= 0) || !canShowFixed(shownCells)) return noVerdict(check.cells);
   if (highest === 0) {
     return {
       enough: false,

@@ -1,7 +1,11 @@
 // The report as words alone: the line saying what it is for, and the plain text that is shared.
 
-import { formatDayMonthYear, localDayOfMicros } from '../core/index.ts';
-import { formatFixed } from '../core/index.ts';
+import {
+  formatDayMonthYear,
+  formatFixed,
+  formatShortest,
+  localDayOfMicros,
+} from '../core/index.ts';
 import type { ReportPurpose } from './report_arguments.ts';
 
 /** The parts of a drawn report that its shared text carries. */
@@ -17,7 +21,7 @@ export interface ReportTextParts {
  */
 export function reportPurposeLine(purpose: ReportPurpose): string {
   // The volume as the brewer typed it, without the trailing ".0" of the input's own text.
-  const volume = String(purpose.batchVol);
+  const volume = formatShortest(purpose.batchVol);
   const gravity = formatFixed(purpose.originalGravity, 3);
   const day = formatDayMonthYear(localDayOfMicros(purpose.currentDate));
   return `${volume} ${purpose.batchVolUnit} of ${gravity} ${purpose.fermentationType}, worked out on ${day}`;

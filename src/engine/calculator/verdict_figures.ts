@@ -1,13 +1,14 @@
 // The calculator's figures as the verdict reads them, with the field a brewer should check when
 // a figure says nothing: the first input on the way to it that does not hold a usable number.
 
-import { parseDecimal } from '../core/index.ts';
+import { canShowFixed, parseDecimal } from '../core/index.ts';
 import { growthVerdict, type GrowthVerdict } from '../brewing/index.ts';
 import type { PitchcraftState } from './calculator_state.ts';
 import { fieldName, type CalculatorField } from './field_labels.ts';
 
+// A value too large to show is as much a slip as no value: it is the field to check.
 const usable = (value: number | null): boolean =>
-  value !== null && value > 0 && Number.isFinite(value);
+  value !== null && value > 0 && canShowFixed(value);
 
 /** The field to check when the cells needed are no positive count. */
 function needField(state: PitchcraftState): CalculatorField {

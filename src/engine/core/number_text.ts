@@ -80,11 +80,41 @@ export function formatWholeNumber(value: number): string {
   return String(value);
 }
 
+/** What a figure shows where fixed decimals would need exponent form: words a brewer can read. */
+export const TOO_LARGE_TO_SHOW = 'too large to show';
+
+// From here on toFixed and String switch to exponent form.
+const FIXED_LIMIT = 1e21;
+
+/** Whether `value` has a fixed-decimal text: finite and below 1e21 in magnitude. */
+export function canShowFixed(value: number): boolean {
+  return Math.abs(value) < FIXED_LIMIT;
+}
+
 /**
  * Fixed-decimal text: `decimals` places, an exact half rounded away from zero on the value as stored;
- * not-a-number, infinite and |x| >= 1e21 fall back to the general number form.
+ * infinite values and |x| >= 1e21 show `TOO_LARGE_TO_SHOW`, not-a-number shows "NaN".
  */
 export function formatFixed(value: number, decimals: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!canShowFixed(value)) return TOO_LARGE_TO_SHOW;
   // toFixed rounds the exact binary value and breaks exact ties away from zero, which is the rule.
   return value.toFixed(decimals);
+}
+
+/**
+ * The shortest text that reads back as `value`, written out in plain digits (no exponent, no
+ * trailing ".0"); infinite values and |x| >= 1e21 show `TOO_LARGE_TO_SHOW`.
+ */
+export function formatShortest(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!canShowFixed(value)) return TOO_LARGE_TO_SHOW;
+  const text = String(value);
+  const at = text.indexOf('e-');
+  if (at < 0) return text;
+  // Below 1e-6 String writes "1.5e-7": the same digits after the point's shift.
+  const negative = text.startsWith('-');
+  const digits = text.slice(negative ? 1 : 0, at).replace('.', '');
+  const zeros = '0'.repeat(Number(text.slice(at + 2)) - 1);
+  return `${negative ? '-' : ''}0.${zeros}${digits}`;
 }

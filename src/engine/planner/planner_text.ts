@@ -1,7 +1,8 @@
 // What the planner says about a result: its status, its advice, the count to pitch without a
 // starter and the one line that sums the plan up.
 
-import { formatDayMonthYear, formatFixed } from '../core/index.ts';
+import { daysBetween, formatDayMonthYear, formatFixed } from '../core/index.ts';
+import type { PlannerInputs } from './planner_inputs.ts';
 import type { Advice } from './planner_advice.ts';
 import type { PlannerResult } from './planner_evaluate.ts';
 import { volumeDecimals } from './planner.ts';
@@ -91,4 +92,11 @@ export function pitchCountLine(result: PlannerResult): { label: string; value: s
     label: 'Packages to pitch directly:',
     value: packages === null ? 'not reachable' : String(packages),
   };
+}
+
+/** The line under liquid yeast's production date when it lies after the brew date; null otherwise. */
+export function productionDayLine(inputs: PlannerInputs): string | null {
+  if (inputs.yeastForm !== 'Liquid' || !inputs.viabilityFromDate) return null;
+  const ahead = daysBetween(inputs.brewDay, inputs.productionDay);
+  return ahead !== null && ahead > 0 ? 'This yeast is made after the brew date.' : null;
 }
