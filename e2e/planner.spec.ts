@@ -185,13 +185,14 @@ test('Share hands the link to the share sheet, and it opens in a new context off
   await context.setOffline(true);
   await other.goto(url ?? '');
   const screen = planner(other);
-  await expect(field(screen, 'Original Gravity:')).toHaveValue('1.060');
+  // The link carries each number in its shortest text.
+  await expect(field(screen, 'Original Gravity:')).toHaveValue('1.06');
   await expect(field(screen, 'Pitch rate:')).toHaveValue('Lager (1.5)');
   await expect(other.locator('#planner-brew-date')).toContainText(shown(BREW));
   await expectStep(other, 'Step 2', ['1.9', '191.7', '452', shown(dayFromToday(5))]);
   // The linked batch is the calculator's too.
   await other.getByRole('button', { name: 'Back' }).click();
-  await expect(other.getByLabel('Original Gravity [SG]:')).toHaveValue('1.060');
+  await expect(other.getByLabel('Original Gravity [SG]:')).toHaveValue('1.06');
   await context.close();
 });
 
@@ -206,7 +207,7 @@ test('without a share sheet, Share copies the link and says so', async ({ page }
   await planner(page).getByRole('button', { name: 'Share' }).click();
   await expect(page.getByRole('status')).toHaveText('Link copied.');
   const copied = await page.evaluate(() => (window as unknown as { copied?: string }).copied);
-  expect(copied).toContain('og=1.060');
+  expect(copied).toContain('og=1.06&');
 });
 
 test('Print prints a plan sheet: the plan and its steps, no form', async ({ page }) => {

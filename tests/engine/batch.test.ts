@@ -128,16 +128,41 @@ describe('one batch behind both screens', () => {
 
   it("remembers the brewer's own planner choices, not what a link or a plan brought", async () => {
     const remembered = memoryChoices();
+    const own = await startedBatch({}, remembered);
+    own.text('daysPerStepText').setText('4');
+    own.choose({ mostSteps: 2 });
     const batch = await startedBatch({}, remembered);
     openLink(batch, { ...defaultInputs(TODAY), daysPerStepText: '5', mostSteps: 1 });
     const plan = planOf(batch);
     if (canHandOff(plan)) applyPlan(batch, plan);
-    expect(remembered.saved).toEqual([]);
+    expect(remembered.saved).toHaveLength(2);
+    // A change on the linked brew remembers that change, and none of the link's values.
+    batch.text('extraCellsText').setText('10');
+    expect(JSON.parse(remembered.saved.at(-1) ?? '{}')).toMatchObject({
+      daysPerStepText: '4',
+      mostSteps: 2,
+      extraCellsText: '10',
+    });
+    batch.text('packagesText').setText('2');
+    expect(JSON.parse(remembered.saved.at(-1) ?? '{}')).toMatchObject({ mostSteps: 2 });
+    // A value the brewer picks on the linked brew is the brewer's own from then on.
     batch.text('daysPerStepText').setText('3');
-    expect(JSON.parse(remembered.saved.at(-1) ?? '{}')).toMatchObject({ daysPerStepText: '3' });
     const next = await startedBatch({}, remembered);
     expect(next.text('daysPerStepText').text).toBe('3');
-    expect(next.choices.mostSteps).toBe(1);
+    expect(next.text('extraCellsText').text).toBe('10');
+    expect(next.choices.mostSteps).toBe(2);
+  });
+
+  it('keeps which choices a link brought across a reload', async () => {
+    const remembered = memoryChoices();
+    const own = await startedBatch({}, remembered);
+    own.choose({ mostSteps: 2 });
+    const linked = await startedBatch({}, remembered);
+    openLink(linked, { ...defaultInputs(TODAY), mostSteps: 1 });
+    const reloaded = await startedBatch({}, remembered, structuredClone(linked.keep()));
+    expect(reloaded.choices.mostSteps).toBe(1);
+    reloaded.text('packagesText').setText('2');
+    expect(JSON.parse(remembered.saved.at(-1) ?? '{}')).toMatchObject({ mostSteps: 2 });
   });
 
   it("keeps the planner's share across a reload, field by field", async () => {

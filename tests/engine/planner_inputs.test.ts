@@ -115,8 +115,10 @@ describe('the shared link', () => {
       mostSteps: 1,
     };
     const query = toQuery(inputs);
-    expect(fromQuery(query, TODAY)).toEqual(inputs);
-    expect(fromQuery(`?${query}`, TODAY)).toEqual(inputs);
+    // Each number travels in its shortest text: the default 1.0 cells per ml as 1.
+    const read = { ...inputs, cellsPerMlText: '1' };
+    expect(fromQuery(query, TODAY)).toEqual(read);
+    expect(fromQuery(`?${query}`, TODAY)).toEqual(read);
     expect(query).toContain('scale=%C2%B0P');
   });
 

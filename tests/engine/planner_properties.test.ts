@@ -23,6 +23,7 @@ import {
   PITCH_RATE_CHOICES,
   UNIT_CHOICES,
 } from '../../src/engine/brewing/index.ts';
+import { linkProblems } from '../support/link_record.ts';
 import { typedText } from '../support/typed_texts.ts';
 
 const TODAY = '2026-06-13';
@@ -272,7 +273,7 @@ describe('the planner on any input', () => {
     fc.assert(
       fc.property(search, (text) => {
         const inputs = fromQuery(text, TODAY);
-        expect(fromQuery(toQuery(inputs), TODAY)).toEqual(inputs);
+        expect(linkProblems(inputs, fromQuery(toQuery(inputs), TODAY), TODAY)).toEqual([]);
         expect(numbersIn(evaluate(inputs, TODAY)).every(Number.isFinite)).toBe(true);
       }),
     );

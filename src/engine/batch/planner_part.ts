@@ -36,6 +36,8 @@ export interface KeptPlanner {
   brewDay: CalendarDay;
   /** The starter unit the vessel was typed in. */
   vesselUnit: string;
+  /** The remembered choices that hold a linked brew's values, not the brewer's (the share's). */
+  linked?: readonly string[];
 }
 
 export class PlannerPart {

@@ -27,10 +27,13 @@ import type { Batch } from './batch.ts';
 import {
   readChoice,
   readRemembered,
-  rememberedOf,
+  readRememberedKey,
+  rememberedChanges,
+  rememberedKeeping,
   type GravityScale,
   type PlannerChoices,
   type PlannerInputs,
+  type RememberedKey,
   type StepCount,
   type YeastForm,
 } from '../planner/index.ts';
@@ -62,7 +65,11 @@ export class PlannerShare {
   private _syncing = false;
   private _vesselTouched = false;
   private _quiet = false;
-  private readonly _rememberedJson: string | null;
+  // What the device remembers, as last read or written.
+  private _rememberedJson: string | null;
+  // Remembered choices whose values were written for the brewer (a link opened, a plan handed
+  // over) and not since chosen by the brewer: the device keeps its own values for them.
+  private readonly _linked = new Set<RememberedKey>();
 
   constructor(batch: Batch, options: PlannerShareOptions) {
     this._options = options;
@@ -86,7 +93,7 @@ export class PlannerShare {
     texts.largestVesselText.addListener(() => {
       if (!this._syncing) this._vesselTouched = true;
     });
-    for (const key of PLANNER_PART_TEXTS) texts[key].addListener(() => this._changed(true));
+    for (const key of PLANNER_PART_TEXTS) texts[key].addListener(() => this._changed([key]));
     state.subscribe(() => this._sync(() => this._followUnit()));
     this._restore(batch.keptPlanner);
   }
@@ -117,7 +124,7 @@ export class PlannerShare {
     if (changes.yeastForm !== undefined) part.yeastForm = changes.yeastForm;
     if (changes.mostSteps !== undefined) part.mostSteps = changes.mostSteps;
     if (changes.brewDay !== undefined) part.brewDay = changes.brewDay;
-    this._changed(true);
+    this._changed(Object.keys(changes));
   }
 
   /** The planner's aeration is the calculator's first step's. */
@@ -171,18 +178,19 @@ export class PlannerShare {
       this.vessel.setText(String(convertStarterVolume(value, unit, here)));
     });
     this._vesselTouched = true;
-    this._changed(true);
+    this._changed(['largestVesselText']);
   }
 
   /** The planner's share, to keep across a reload. */
   keep(): KeptPlanner {
-    return this._part.keep();
+    return { ...this._part.keep(), linked: [...this._linked] };
   }
 
   /** Takes back the planner's share kept by an earlier run of this page. */
   private _restore(kept: unknown): void {
     this._sync(() => {
       this._part.restore(kept);
+      this._restoreLinked(kept);
       this._writePlato();
       // The calculator's count is the one the brewer has seen: the cells per package follow it.
       this._writePerPackage();
@@ -197,6 +205,7 @@ export class PlannerShare {
    * cycle at the end.
    */
   write(writes: () => void): void {
+    const before = this.plannerInputs();
     const was = this._quiet;
     this._quiet = true;
     try {
@@ -204,7 +213,19 @@ export class PlannerShare {
     } finally {
       this._quiet = was;
     }
+    for (const key of rememberedChanges(before, this.plannerInputs())) this._linked.add(key);
     this._notify();
+  }
+
+  /** Takes back which remembered choices held a linked brew's values before the reload. */
+  private _restoreLinked(kept: unknown): void {
+    if (typeof kept !== 'object' || kept === null || !Object.hasOwn(kept, 'linked')) return;
+    const linked = (kept as { linked: unknown }).linked;
+    if (!Array.isArray(linked)) return;
+    for (const name of linked as unknown[]) {
+      const key = readRememberedKey(name);
+      if (key !== null) this._linked.add(key);
+    }
   }
 
   private _defaultVesselText(): string {
@@ -267,10 +288,19 @@ export class PlannerShare {
     this.calculator.originalGravityInput.setText(sg ?? this.platoInput.text);
   }
 
-  /** A change of the planner's share: redraw, and remember it when the brewer made it. */
-  private _changed(byBrewer: boolean): void {
-    if (byBrewer && !this._syncing && !this._quiet) {
-      this._options.remembered.save(rememberedOf(this.plannerInputs()));
+  /**
+   * A change of the planner's share in the fields `keys`: redraw, and remember it when the
+   * brewer made it. A field the brewer changed is the brewer's own again, whatever wrote it before.
+   */
+  private _changed(keys: readonly string[]): void {
+    if (!this._syncing && !this._quiet) {
+      for (const key of keys) {
+        const remembered = readRememberedKey(key);
+        if (remembered !== null) this._linked.delete(remembered);
+      }
+      const json = rememberedKeeping(this.plannerInputs(), this._rememberedJson, this._linked);
+      this._options.remembered.save(json);
+      this._rememberedJson = json;
     }
     this._notify();
   }

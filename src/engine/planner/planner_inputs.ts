@@ -187,6 +187,50 @@ export function rememberedOf(inputs: PlannerInputs): string {
   });
 }
 
+/** A remembered choice by its name; the vessel's unit travels with the vessel. */
+export type RememberedKey = keyof RememberedChoices;
+
+const VESSEL_UNIT = 'largestVesselUnit';
+
+const REMEMBERED_KEYS: readonly RememberedKey[] = [
+  ...REMEMBERED_TEXTS,
+  'gravityScale',
+  'yeastForm',
+  'largestVesselText',
+  'mostSteps',
+  'brewDay',
+];
+
+/** The remembered choice named by `value`, or null when it names none. */
+export function readRememberedKey(value: unknown): RememberedKey | null {
+  return REMEMBERED_KEYS.find((key) => key === value) ?? null;
+}
+
+/** The remembered choices that differ between two records. */
+export function rememberedChanges(before: PlannerInputs, after: PlannerInputs): RememberedKey[] {
+  const was = parseRecord(rememberedOf(before));
+  const now = parseRecord(rememberedOf(after));
+  const changed = Object.keys(now).filter((key) => now[key] !== was[key]);
+  return changed.map((key) => (key === VESSEL_UNIT ? 'largestVesselText' : key) as RememberedKey);
+}
+
+/**
+ * The remembered choices of `inputs` as JSON text, except that each choice in `kept` stays as
+ * `stored` holds it (absent when it holds none): a value that is not the brewer's own, such as a
+ * linked brew's, never replaces what the brewer remembered.
+ */
+export function rememberedKeeping(
+  inputs: PlannerInputs,
+  stored: string | null,
+  kept: ReadonlySet<RememberedKey>,
+): string {
+  const held = new Set<string>(kept);
+  if (kept.has('largestVesselText')) held.add(VESSEL_UNIT);
+  const own = Object.entries(parseRecord(rememberedOf(inputs))).filter(([key]) => !held.has(key));
+  const earlier = Object.entries(parseRecord(stored)).filter(([key]) => held.has(key));
+  return JSON.stringify(Object.fromEntries([...own, ...earlier]));
+}
+
 function parseRecord(json: string | null): Record<string, unknown> {
   if (json === null) return {};
   try {

@@ -1,9 +1,18 @@
 // The shared link: every planner input in a query string, read back field by field so that a
-// missing, repeated or mangled parameter only costs that one field its value.
+// missing, repeated or mangled parameter only costs that one field its value. A link carries
+// only what the other side will read, each number in its shortest text, so that its length has
+// a bound far below what a server accepts (see `toQuery`).
 
-import { decodeQuery, encodeQuery, parseDecimal, type CalendarDay } from '../core/index.ts';
+import {
+  decodeQuery,
+  encodeQuery,
+  parseDecimal,
+  parseWholeNumber,
+  type CalendarDay,
+} from '../core/index.ts';
 import {
   GRAVITY_SCALES,
+  TEXT_KINDS,
   YEAST_FORMS,
   defaultInputs,
   defaultVesselText,
@@ -74,10 +83,84 @@ const QUERY_TEXTS = [
   'extraCellsText',
 ] as const satisfies readonly PlannerTextKey[];
 
-/** The query string (no leading '?') that holds every input. */
+type ChoiceKey = Exclude<
+  keyof PlannerInputs,
+  PlannerTextKey | 'viabilityFromDate' | 'mostSteps' | 'productionDay' | 'brewDay'
+>;
+
+/** The entries each choice may take; a link carries no other. */
+const LINK_CHOICES: Readonly<Record<ChoiceKey, readonly string[]>> = {
+  batchVolUnit: UNIT_CHOICES.batchVolUnit,
+  starterVolUnit: UNIT_CHOICES.starterVolUnit,
+  starterDmeUnit: UNIT_CHOICES.starterDmeUnit,
+  gravityScale: GRAVITY_SCALES,
+  pitchRate: PITCH_RATE_CHOICES,
+  yeastForm: YEAST_FORMS,
+  aerationMethod: AERATION_METHODS,
+};
+
+/** The shortest text that reads back as `value`: 1.060 is 1.06, 20.0 is 20, 1e+21 is 1e21. */
+function shortestDecimal(value: number): string {
+  if (Object.is(value, -0)) return '-0';
+  // Past the largest double a text reads as infinite, and 1e999 is a short one that does.
+  if (!Number.isFinite(value)) return value > 0 ? '1e999' : '-1e999';
+  return String(value).replace('e+', 'e');
+}
+
+/** A whole number's digits with no plus sign or leading zeros: its shortest text. */
+function shortestWhole(text: string): string {
+  const core = text.trim();
+  const digits = core.replace(/^[+-]/, '').replace(/^0+(?=[0-9])/, '');
+  return core.startsWith('-') && digits !== '0' ? `-${digits}` : digits;
+}
+
+/** The link's text of a typed input: its number's shortest text, or null when it is no number. */
+function linkText(key: PlannerTextKey, text: string): string | null {
+  if (TEXT_KINDS[key] === 'whole')
+    return parseWholeNumber(text) === null ? null : shortestWhole(text);
+  const value = parseDecimal(text);
+  return value === null ? null : shortestDecimal(value);
+}
+
+/** What the link holds for `key`, or null when the other side would not read it. */
+function linkValue(inputs: PlannerInputs, key: keyof PlannerInputs): string | null {
+  switch (key) {
+    case 'viabilityFromDate':
+      return String(inputs.viabilityFromDate);
+    case 'mostSteps':
+      return readStepCount(inputs.mostSteps) === null ? null : String(inputs.mostSteps);
+    case 'productionDay':
+    case 'brewDay':
+      return readDay(inputs[key]);
+    case 'gravityScale': {
+      // Above 1.2 the other side reads a gravity under °P as degrees Plato, as old links held
+      // it: the gravity is what counts, so it travels under SG.
+      const gravity = parseDecimal(inputs.originalGravityText);
+      const plato = inputs.gravityScale === '°P';
+      return plato && gravity !== null && gravity > PLATO_NOT_SG ? 'SG' : inputs.gravityScale;
+    }
+    default:
+      if (Object.hasOwn(LINK_CHOICES, key)) {
+        const choice = key as ChoiceKey;
+        return readChoice(LINK_CHOICES[choice], inputs[choice]);
+      }
+      return linkText(key as PlannerTextKey, inputs[key as PlannerTextKey]);
+  }
+}
+
+/**
+ * The query string (no leading '?') of the inputs: each number in its shortest text, each choice
+ * and day only when the other side reads it, and nothing of a text that is no number, which the
+ * other side then takes at its default. No value is then longer than the 34 encoded characters of
+ * the longest aeration method, and no query longer than 739 characters.
+ */
 export function toQuery(inputs: PlannerInputs): string {
-  const keys = Object.keys(QUERY_KEYS) as (keyof PlannerInputs)[];
-  return encodeQuery(keys.map((key) => [QUERY_KEYS[key], String(inputs[key])]));
+  const pairs: [string, string][] = [];
+  for (const key of Object.keys(QUERY_KEYS) as (keyof PlannerInputs)[]) {
+    const value = linkValue(inputs, key);
+    if (value !== null) pairs.push([QUERY_KEYS[key], value]);
+  }
+  return encodeQuery(pairs);
 }
 
 /** The inputs of a query string (with or without '?'); anything missing or wrong takes its default. */
