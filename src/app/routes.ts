@@ -5,6 +5,7 @@ import { h } from 'preact';
 import { ROUTES, type OverlayRoute } from '../app_facts.ts';
 import { Batch } from '../engine/batch/index.ts';
 import { PitchcraftState } from '../engine/calculator/index.ts';
+import { languageSeparator } from '../engine/core/index.ts';
 import { openLocalSettingsStore, watchLocalSettings } from '../settings/local_settings_store.ts';
 import type { RestoredBatch } from './calculator_history.ts';
 import type { AppScreenProps, ScreenProps } from '../ui/screen_props.ts';
@@ -14,9 +15,16 @@ import { lazyScreen, type LazyScreen, type LazyScreenOptions } from './lazy_scre
 /** The root route, where the calculator lives for the whole run. */
 export const ROOT_ROUTE = ROUTES.calculator;
 
-/** The calculator's state over the browser's settings store and clock. */
+/** The decimal separator of the browser's language: a first start's, until one is saved. */
+const browserSeparator = () => languageSeparator(navigator.language);
+
+/** The calculator's state over the browser's settings store, clock and language. */
 export function createCalculatorState(): PitchcraftState {
-  return new PitchcraftState({ openSettingsStore: openLocalSettingsStore, clock: browserClock });
+  return new PitchcraftState({
+    openSettingsStore: openLocalSettingsStore,
+    clock: browserClock,
+    decimalSeparator: browserSeparator(),
+  });
 }
 
 /**
@@ -49,6 +57,7 @@ export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, LazyScreen<AppScreen
           ...props,
           openStore: openLocalSettingsStore,
           watchStore: watchLocalSettings,
+          defaultSeparator: browserSeparator(),
         }),
   }),
   [ROUTES.report]: appScreen({

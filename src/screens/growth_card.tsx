@@ -56,6 +56,7 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
           text: volumeInput.text,
           noteKind: 'stepVolume' as const,
           keypad: 'decimal' as const,
+          separator: s.decimalSeparator,
         })}
       />
       <Live
@@ -65,7 +66,7 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
           compact: true,
           id: `${id}-rate`,
           label: 'Inoculation Rate [Millions/ml]:',
-          value: formatFixed(s[`aerationRate${step}`], 0),
+          value: formatFixed(s[`aerationRate${step}`], 0, s.decimalSeparator),
         })}
       />
       <Live
@@ -75,7 +76,7 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
           compact: true,
           id: `${id}-new-cells`,
           label: 'New cells created [billions]:',
-          value: formatFixed(s[`aerationNewCells${step}`], 0),
+          value: formatFixed(s[`aerationNewCells${step}`], 0, s.decimalSeparator),
         })}
       />
       <Live
@@ -88,7 +89,7 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
             compact: true,
             id: `${id}-total-cells`,
             label: 'Total cells at Finish [billions]:',
-            value: formatFixed(total, 0),
+            value: formatFixed(total, 0, s.decimalSeparator),
             highlight: enough,
             hint: enough ? 'enough' : undefined,
           };
@@ -101,7 +102,7 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
           compact: true,
           id: `${id}-growth-factor`,
           label: 'Growth Factor:',
-          value: formatFixed(s[`aerationGrowthFactor${step}`], 2),
+          value: formatFixed(s[`aerationGrowthFactor${step}`], 2, s.decimalSeparator),
         })}
       />
     </div>

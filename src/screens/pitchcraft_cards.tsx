@@ -6,10 +6,16 @@ import {
   type PitchRateChoice,
 } from '../engine/brewing/index.ts';
 import { CALCULATOR_LABELS, type PitchcraftState } from '../engine/calculator/index.ts';
-import { formatFixed, parseWholeNumber, type EpochMicros } from '../engine/core/index.ts';
+import {
+  formatFixed,
+  parseWholeNumber,
+  withSeparator,
+  type DecimalSeparator,
+  type EpochMicros,
+} from '../engine/core/index.ts';
 import { Card } from '../ui/card.tsx';
 import { DateBox } from '../ui/date_box.tsx';
-import { OutputField, SelectField, TextFieldView } from '../ui/fields.tsx';
+import { OutputField, SelectField, TextFieldView, type SelectOption } from '../ui/fields.tsx';
 import { Live } from '../ui/live.tsx';
 
 // Each card draws once; every field below reads its own props from the state and redraws by
@@ -22,7 +28,15 @@ interface CardProps {
 const optionsOf = (values: readonly string[]): { value: string; label: string }[] =>
   values.map((value) => ({ value, label: value }));
 const FERMENTATION_OPTIONS = optionsOf(FERMENTATION_TYPES);
-export const PITCH_RATE_OPTIONS = optionsOf(PITCH_RATE_CHOICES);
+const POINT_RATE_OPTIONS = optionsOf(PITCH_RATE_CHOICES);
+const COMMA_RATE_OPTIONS = PITCH_RATE_CHOICES.map((value) => ({
+  value,
+  label: withSeparator(value, ','),
+}));
+
+/** The pitch-rate list's entries, their rates written with `separator`. */
+export const pitchRateOptions = (separator: DecimalSeparator): readonly SelectOption[] =>
+  separator === ',' ? COMMA_RATE_OPTIONS : POINT_RATE_OPTIONS;
 
 /** The pitch-rate choice of a list's value; anything else is not one of its entries. */
 export function readPitchRate(value: string): PitchRateChoice | null {
@@ -56,7 +70,7 @@ export function WortPropertiesCard({ state }: CardProps): JSX.Element {
           id: 'pitch-rate',
           label: CALCULATOR_LABELS.pitchRate,
           value: s.pitchRate,
-          options: PITCH_RATE_OPTIONS,
+          options: pitchRateOptions(s.decimalSeparator),
           onChange: onRate,
         })}
       />
@@ -67,6 +81,7 @@ export function WortPropertiesCard({ state }: CardProps): JSX.Element {
           state: s,
           shown: s.pitchRate === 'Custom',
           text: s.customPitchRateInput.text,
+          separator: s.decimalSeparator,
         })}
       />
       <Live
@@ -80,6 +95,7 @@ export function WortPropertiesCard({ state }: CardProps): JSX.Element {
           text: s.batchVolInput.text,
           noteKind: 'volume' as const,
           keypad: 'decimal' as const,
+          separator: s.decimalSeparator,
         })}
       />
       <Live
@@ -92,6 +108,7 @@ export function WortPropertiesCard({ state }: CardProps): JSX.Element {
           text: s.originalGravityInput.text,
           noteKind: 'gravity' as const,
           keypad: 'decimal' as const,
+          separator: s.decimalSeparator,
         })}
       />
       <Live
@@ -100,7 +117,7 @@ export function WortPropertiesCard({ state }: CardProps): JSX.Element {
         select={(s) => ({
           id: 'pitching-rate',
           label: 'Optimal Pitching Rate [million/ml]:',
-          value: formatFixed(s.pitchingRate, 1),
+          value: formatFixed(s.pitchingRate, 1, s.decimalSeparator),
         })}
       />
       <Live
@@ -109,7 +126,7 @@ export function WortPropertiesCard({ state }: CardProps): JSX.Element {
         select={(s) => ({
           id: 'cells-needed',
           label: 'Yeast Cells needed [billions]:',
-          value: formatFixed(s.batchYeastCellsNeeded, 0),
+          value: formatFixed(s.batchYeastCellsNeeded, 0, s.decimalSeparator),
         })}
       />
     </Card>
@@ -144,10 +161,12 @@ function CustomRateField({
   state,
   shown,
   text,
+  separator,
 }: {
   state: PitchcraftState;
   shown: boolean;
   text: string;
+  separator: DecimalSeparator;
 }): JSX.Element | null {
   if (!shown) return null;
   return (
@@ -158,6 +177,7 @@ function CustomRateField({
       text={text}
       noteKind="volume"
       keypad="decimal"
+      separator={separator}
     />
   );
 }
@@ -200,6 +220,7 @@ export function LiquidYeastCard({ batch }: { batch: Batch }): JSX.Element {
           text: s.initialCellCountInput.text,
           noteKind: 'cellCount' as const,
           keypad: 'decimal' as const,
+          separator: s.decimalSeparator,
         })}
       />
       <Live
@@ -241,7 +262,7 @@ export function LiquidYeastCard({ batch }: { batch: Batch }): JSX.Element {
         select={(s) => ({
           id: 'viable-cell-count',
           label: 'Viable Cell Count [billions]:',
-          value: formatFixed(s.viableCellCount, 2),
+          value: formatFixed(s.viableCellCount, 2, s.decimalSeparator),
         })}
       />
     </Card>
@@ -262,6 +283,7 @@ export function DmeCalculatorCard({ state }: CardProps): JSX.Element {
           text: s.starterGravityInput.text,
           noteKind: 'gravity' as const,
           keypad: 'decimal' as const,
+          separator: s.decimalSeparator,
         })}
       />
       <Live
@@ -275,6 +297,7 @@ export function DmeCalculatorCard({ state }: CardProps): JSX.Element {
           text: s.starterVolInput.text,
           noteKind: 'volume' as const,
           keypad: 'decimal' as const,
+          separator: s.decimalSeparator,
         })}
       />
       <Live
@@ -284,7 +307,7 @@ export function DmeCalculatorCard({ state }: CardProps): JSX.Element {
           id: 'dme-required',
           label: 'Amount of DME to add:',
           suffix: s.starterDmeUnit,
-          value: formatFixed(s.dmeRequired, 2),
+          value: formatFixed(s.dmeRequired, 2, s.decimalSeparator),
         })}
       />
     </Card>

@@ -10,6 +10,7 @@ import {
   localDayOfMicros,
   localMidnightMicros,
   type CalendarDay,
+  type DecimalSeparator,
   type EpochMicros,
 } from '../engine/core/index.ts';
 import {
@@ -26,7 +27,7 @@ import {
 import { Card } from '../ui/card.tsx';
 import { DateBox } from '../ui/date_box.tsx';
 import { OutputField, SelectField, TextField, TextFieldView } from '../ui/fields.tsx';
-import { PITCH_RATE_OPTIONS, readPitchRate } from './pitchcraft_cards.tsx';
+import { pitchRateOptions, readPitchRate } from './pitchcraft_cards.tsx';
 
 const optionsOf = (values: readonly string[]): { value: string; label: string }[] =>
   values.map((value) => ({ value, label: value }));
@@ -39,16 +40,18 @@ export interface CardProps {
   /** The record as it stands, read once per change for the whole screen. */
   inputs: PlannerInputs;
   result: PlannerResult;
+  /** How the brewer types decimals and the figures show them. */
+  separator: DecimalSeparator;
 }
 
-const shown = (value: number | null, decimals: number): string =>
-  value === null || !Number.isFinite(value) ? '' : formatFixed(value, decimals);
+const shown = (value: number | null, decimals: number, separator: DecimalSeparator): string =>
+  value === null || !Number.isFinite(value) ? '' : formatFixed(value, decimals, separator);
 
 const choose = (share: PlannerShare, changes: Partial<PlannerPartChoices>): void =>
   share.choose(changes);
 
 /** The batch and the cells it needs. */
-export function BeerCard({ share, inputs, result }: CardProps): JSX.Element {
+export function BeerCard({ share, inputs, result, separator }: CardProps): JSX.Element {
   const state = share.calculator;
   const custom = inputs.pitchRate === 'Custom';
   const plato = inputs.gravityScale === '°P';
@@ -61,6 +64,7 @@ export function BeerCard({ share, inputs, result }: CardProps): JSX.Element {
         model={state.batchVolInput}
         noteKind="volume"
         keypad="decimal"
+        separator={separator}
       />
       <TextField
         id="planner-original-gravity"
@@ -69,6 +73,7 @@ export function BeerCard({ share, inputs, result }: CardProps): JSX.Element {
         model={plato ? share.platoInput : state.originalGravityInput}
         noteKind={plato ? 'plato' : 'gravity'}
         keypad="decimal"
+        separator={separator}
       />
       <SelectField
         id="planner-gravity-scale"
@@ -84,7 +89,7 @@ export function BeerCard({ share, inputs, result }: CardProps): JSX.Element {
         id="planner-pitch-rate"
         label="Pitch rate:"
         value={inputs.pitchRate}
-        options={PITCH_RATE_OPTIONS}
+        options={pitchRateOptions(separator)}
         onChange={(value) => {
           const rate = readPitchRate(value);
           if (rate !== null) share.setPitchRate(rate);
@@ -98,12 +103,13 @@ export function BeerCard({ share, inputs, result }: CardProps): JSX.Element {
         text={custom ? inputs.customPitchRateText : ''}
         noteKind="volume"
         keypad="decimal"
+        separator={separator}
         disabled={!custom}
       />
       <OutputField
         id="planner-cells-needed"
         label="Cells needed [billions]:"
-        value={shown(result.cellsNeeded, 0)}
+        value={shown(result.cellsNeeded, 0, separator)}
       />
     </Card>
   );
@@ -131,7 +137,11 @@ function DayBox({ id, label, day, disabled = false, onDay }: DayBoxProps): JSX.E
 }
 
 /** Liquid yeast: packages, the cells in each, and its viability by date or as typed. */
-function LiquidFields({ share, inputs }: Pick<CardProps, 'share' | 'inputs'>): JSX.Element {
+function LiquidFields({
+  share,
+  inputs,
+  separator,
+}: Pick<CardProps, 'share' | 'inputs' | 'separator'>): JSX.Element {
   const state = share.calculator;
   const fromDate = inputs.viabilityFromDate;
   const producedLine = productionDayLine(inputs);
@@ -149,6 +159,7 @@ function LiquidFields({ share, inputs }: Pick<CardProps, 'share' | 'inputs'>): J
         model={share.text('cellsPerPackageText')}
         noteKind="cellCount"
         keypad="decimal"
+        separator={separator}
       />
       <div class="check-row">
         <input
@@ -187,7 +198,7 @@ function LiquidFields({ share, inputs }: Pick<CardProps, 'share' | 'inputs'>): J
 }
 
 /** The yeast on hand, in the fields of its form, and its viable cells. */
-export function YeastCard({ share, inputs, result }: CardProps): JSX.Element {
+export function YeastCard({ share, inputs, result, separator }: CardProps): JSX.Element {
   const form = inputs.yeastForm;
   const dayLine = viabilityDayLine(result);
   return (
@@ -202,7 +213,7 @@ export function YeastCard({ share, inputs, result }: CardProps): JSX.Element {
           if (picked !== null) choose(share, { yeastForm: picked });
         }}
       />
-      {form === 'Liquid' && <LiquidFields share={share} inputs={inputs} />}
+      {form === 'Liquid' && <LiquidFields share={share} inputs={inputs} separator={separator} />}
       {form === 'Dry' && (
         <>
           <TextField
@@ -216,12 +227,14 @@ export function YeastCard({ share, inputs, result }: CardProps): JSX.Element {
             label="Grams per sachet:"
             model={share.text('gramsPerSachetText')}
             keypad="decimal"
+            separator={separator}
           />
           <TextField
             id="planner-per-gram"
             label="Viable cells per gram [billions]:"
             model={share.text('viablePerGramText')}
             keypad="decimal"
+            separator={separator}
           />
         </>
       )}
@@ -233,6 +246,7 @@ export function YeastCard({ share, inputs, result }: CardProps): JSX.Element {
             model={share.text('slurryMlText')}
             noteKind="volume"
             keypad="decimal"
+            separator={separator}
           />
           <TextField
             id="planner-per-ml"
@@ -240,6 +254,7 @@ export function YeastCard({ share, inputs, result }: CardProps): JSX.Element {
             model={share.text('cellsPerMlText')}
             noteKind="cellCount"
             keypad="decimal"
+            separator={separator}
           />
           <TextField
             id="planner-slurry-viability"
@@ -253,7 +268,7 @@ export function YeastCard({ share, inputs, result }: CardProps): JSX.Element {
       <OutputField
         id="planner-viable-cells"
         label="Viable cells [billions]:"
-        value={shown(result.viableCells, 1)}
+        value={shown(result.viableCells, 1, separator)}
       />
       {dayLine !== null && (
         <p class="field-line" id="planner-viability-day">
@@ -265,7 +280,7 @@ export function YeastCard({ share, inputs, result }: CardProps): JSX.Element {
 }
 
 /** How the starter is made and when the beer is brewed. */
-export function StarterCard({ share, inputs }: Omit<CardProps, 'result'>): JSX.Element {
+export function StarterCard({ share, inputs, separator }: Omit<CardProps, 'result'>): JSX.Element {
   const state = share.calculator;
   return (
     <Card id="planner-starter" title="Starter">
@@ -288,6 +303,7 @@ export function StarterCard({ share, inputs }: Omit<CardProps, 'result'>): JSX.E
         model={state.starterGravityInput}
         noteKind="gravity"
         keypad="decimal"
+        separator={separator}
       />
       <TextField
         id="planner-vessel"
@@ -296,6 +312,7 @@ export function StarterCard({ share, inputs }: Omit<CardProps, 'result'>): JSX.E
         model={share.vessel}
         noteKind="volume"
         keypad="decimal"
+        separator={separator}
       />
       <p class="planner__note" id="planner-vessel-note">
         The most wort one step may hold: leave room for foam.
@@ -321,6 +338,7 @@ export function StarterCard({ share, inputs }: Omit<CardProps, 'result'>): JSX.E
         label="Extra cells to keep [billions]:"
         model={share.text('extraCellsText')}
         keypad="decimal"
+        separator={separator}
       />
       <DayBox
         id="planner-brew-date"

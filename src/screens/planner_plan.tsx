@@ -1,5 +1,11 @@
 import type { JSX } from 'preact';
-import { formatDayMonthYear, formatFixed } from '../engine/core/index.ts';
+import {
+  changeSeparator,
+  formatDayMonthYear,
+  formatFixed,
+  withSeparator,
+  type DecimalSeparator,
+} from '../engine/core/index.ts';
 import {
   pitchCountLine,
   statusLines,
@@ -22,6 +28,8 @@ const isOk = (result: PlannerResult): boolean =>
 interface PlanCardProps {
   inputs: PlannerInputs;
   result: PlannerResult;
+  /** How the figures write their decimals. */
+  separator: DecimalSeparator;
   /** Sends the plan to the calculator; null when there is no plan to send, absent when none can be. */
   onUse: (() => void) | null | undefined;
   onShare: () => void;
@@ -29,8 +37,15 @@ interface PlanCardProps {
 }
 
 /** What to do: the status, each step with its DME and start day, and the actions. */
-export function PlanCard({ inputs, result, onUse, onShare, onPrint }: PlanCardProps): JSX.Element {
-  const [status, ...advice] = statusLines(result, inputs.starterVolUnit);
+export function PlanCard({
+  inputs,
+  result,
+  separator,
+  onUse,
+  onShare,
+  onPrint,
+}: PlanCardProps): JSX.Element {
+  const [status, ...advice] = statusLines(result, inputs.starterVolUnit, separator);
   const count = pitchCountLine(result);
   const dmeUnit = inputs.starterDmeUnit;
   return (
@@ -44,13 +59,13 @@ export function PlanCard({ inputs, result, onUse, onShare, onPrint }: PlanCardPr
       {result.kind === 'starter' && (
         <>
           {result.steps.map((step) => (
-            <StepGroup key={step.number} step={step} inputs={inputs} />
+            <StepGroup key={step.number} step={step} inputs={inputs} separator={separator} />
           ))}
           <OutputField
             id="planner-total-dme"
             label="Total DME:"
             suffix={dmeUnit}
-            value={formatFixed(result.totalDme, dmeDecimals(dmeUnit))}
+            value={formatFixed(result.totalDme, dmeDecimals(dmeUnit), separator)}
           />
         </>
       )}
@@ -68,7 +83,15 @@ export function PlanCard({ inputs, result, onUse, onShare, onPrint }: PlanCardPr
   );
 }
 
-function StepGroup({ step, inputs }: { step: PlanStep; inputs: PlannerInputs }): JSX.Element {
+function StepGroup({
+  step,
+  inputs,
+  separator,
+}: {
+  step: PlanStep;
+  inputs: PlannerInputs;
+  separator: DecimalSeparator;
+}): JSX.Element {
   const id = `planner-step${step.number}`;
   const unit = inputs.starterVolUnit;
   return (
@@ -80,18 +103,18 @@ function StepGroup({ step, inputs }: { step: PlanStep; inputs: PlannerInputs }):
         id={`${id}-volume`}
         label="Volume:"
         suffix={unit}
-        value={formatFixed(step.volume, volumeDecimals(unit))}
+        value={formatFixed(step.volume, volumeDecimals(unit), separator)}
       />
       <OutputField
         id={`${id}-dme`}
         label="DME:"
         suffix={inputs.starterDmeUnit}
-        value={formatFixed(step.dme, dmeDecimals(inputs.starterDmeUnit))}
+        value={formatFixed(step.dme, dmeDecimals(inputs.starterDmeUnit), separator)}
       />
       <OutputField
         id={`${id}-cells`}
         label="Cells at end [billions]:"
-        value={formatFixed(step.totalCells, 0)}
+        value={formatFixed(step.totalCells, 0, separator)}
       />
       <OutputField id={`${id}-start`} label="Start on:" value={formatDayMonthYear(step.startDay)} />
     </div>
@@ -102,10 +125,12 @@ function StepGroup({ step, inputs }: { step: PlanStep; inputs: PlannerInputs }):
 export function AnswerLine({
   inputs,
   result,
+  separator,
   onShow,
 }: {
   inputs: PlannerInputs;
   result: PlannerResult;
+  separator: DecimalSeparator;
   onShow: () => void;
 }): JSX.Element {
   return (
@@ -115,41 +140,45 @@ export function AnswerLine({
       id="planner-answer"
       onClick={onShow}
     >
-      {summaryLine(result, inputs.starterVolUnit)}
+      {summaryLine(result, inputs.starterVolUnit, separator)}
     </button>
   );
 }
 
-/** The batch and its yeast in one line, for the printed plan. */
-function batchLine(inputs: PlannerInputs): string {
-  const beer = `${inputs.batchVolText} ${inputs.batchVolUnit} at ${inputs.originalGravityText}, ${inputs.pitchRate}`;
+/** The batch and its yeast in one line, for the printed plan, decimals written with `separator`. */
+function batchLine(inputs: PlannerInputs, separator: DecimalSeparator): string {
+  const typed = (text: string): string => changeSeparator(text, '.', separator);
+  const rate = withSeparator(inputs.pitchRate, separator);
+  const beer = `${typed(inputs.batchVolText)} ${inputs.batchVolUnit} at ${typed(inputs.originalGravityText)}, ${rate}`;
   if (inputs.yeastForm === 'Dry') {
-    return `${beer}; ${inputs.sachetsText} × ${inputs.gramsPerSachetText} g of dry yeast.`;
+    return `${beer}; ${inputs.sachetsText} × ${typed(inputs.gramsPerSachetText)} g of dry yeast.`;
   }
   if (inputs.yeastForm === 'Slurry') {
-    return `${beer}; ${inputs.slurryMlText} ml of slurry at ${inputs.slurryViabilityText} %.`;
+    return `${beer}; ${typed(inputs.slurryMlText)} ml of slurry at ${inputs.slurryViabilityText} %.`;
   }
   const viability = inputs.viabilityFromDate
     ? `made ${formatDayMonthYear(inputs.productionDay)}`
     : `at ${inputs.viabilityText} %`;
-  return `${beer}; ${inputs.packagesText} × ${inputs.cellsPerPackageText} billion cells, ${viability}.`;
+  return `${beer}; ${inputs.packagesText} × ${typed(inputs.cellsPerPackageText)} billion cells, ${viability}.`;
 }
 
 /** The plan as a sheet to print, like the report: no form, only what to do and when. */
 export function PlanSheet({
   inputs,
   result,
+  separator,
 }: {
   inputs: PlannerInputs;
   result: PlannerResult;
+  separator: DecimalSeparator;
 }): JSX.Element {
   const unit = inputs.starterVolUnit;
   const dmeUnit = inputs.starterDmeUnit;
   return (
     <section class="plan-sheet" aria-hidden="true">
       <h2 class="plan-sheet__title">Yeast Starter Plan</h2>
-      <p class="plan-sheet__batch">{batchLine(inputs)}</p>
-      {statusLines(result, unit).map((line) => (
+      <p class="plan-sheet__batch">{batchLine(inputs, separator)}</p>
+      {statusLines(result, unit, separator).map((line) => (
         <p key={line}>{line}</p>
       ))}
       {result.kind === 'starter' && (
@@ -157,11 +186,11 @@ export function PlanSheet({
           <ol class="plan-sheet__steps">
             {result.steps.map((step) => (
               <li key={step.number}>
-                {`Step ${step.number}, on ${formatDayMonthYear(step.startDay)}: ${formatFixed(step.volume, volumeDecimals(unit))} ${unit} of wort with ${formatFixed(step.dme, dmeDecimals(dmeUnit))} ${dmeUnit} of DME; ${formatFixed(step.totalCells, 0)} billion cells at the end.`}
+                {`Step ${step.number}, on ${formatDayMonthYear(step.startDay)}: ${formatFixed(step.volume, volumeDecimals(unit), separator)} ${unit} of wort with ${formatFixed(step.dme, dmeDecimals(dmeUnit), separator)} ${dmeUnit} of DME; ${formatFixed(step.totalCells, 0, separator)} billion cells at the end.`}
               </li>
             ))}
           </ol>
-          <p>{`Total DME: ${formatFixed(result.totalDme, dmeDecimals(dmeUnit))} ${dmeUnit}.`}</p>
+          <p>{`Total DME: ${formatFixed(result.totalDme, dmeDecimals(dmeUnit), separator)} ${dmeUnit}.`}</p>
         </>
       )}
     </section>

@@ -1,6 +1,8 @@
 import type { JSX } from 'preact';
 import { useCallback, useEffect, useMemo } from 'preact/hooks';
 import { applyPlan, canHandOff, openLink, type PlannerShare } from '../engine/batch/index.ts';
+import type { PitchcraftState } from '../engine/calculator/index.ts';
+import type { DecimalSeparator } from '../engine/core/index.ts';
 import { evaluate, fromQuery, toQuery } from '../engine/planner/index.ts';
 import type { ScreenProps } from '../ui/screen_props.ts';
 import type { ShareOutcome } from '../ui/share.ts';
@@ -22,6 +24,10 @@ export interface PlannerEnvironment {
 }
 
 const TITLE = 'Starter Planner';
+
+const separatorOf = (state: PitchcraftState): { separator: DecimalSeparator } => ({
+  separator: state.decimalSeparator,
+});
 
 /** The planner: the batch the calculator shows, planned as a starter for the brewer's vessel. */
 export function PlannerScreen({
@@ -45,7 +51,12 @@ export function PlannerScreen({
   // Redrawn when a field of the record changed, on whichever screen; the plan is worked out then.
   const inputsOf = useCallback(() => share.plannerInputs(), [share]);
   const inputs = useSelected(share.batch, inputsOf);
-  const result = useMemo(() => evaluate(inputs, share.today()), [share, inputs]);
+  // The record's decimals are written with a point: the separator redraws the screen by itself.
+  const { separator } = useSelected(share.calculator, separatorOf);
+  const result = useMemo(
+    () => evaluate(inputs, share.today(), separator),
+    [share, inputs, separator],
+  );
   const dry = inputs.yeastForm === 'Dry';
   const onUse = canHandOff(result)
     ? () => {
@@ -72,21 +83,22 @@ export function PlannerScreen({
     <>
       <TitleBar title={TITLE} onBack={close} hideInPrint />
       <main class="page planner printable">
-        <AnswerLine inputs={inputs} result={result} onShow={showPlan} />
+        <AnswerLine inputs={inputs} result={result} separator={separator} onShow={showPlan} />
         <div class="planner__form">
-          <BeerCard share={share} inputs={inputs} result={result} />
-          <YeastCard share={share} inputs={inputs} result={result} />
-          <StarterCard share={share} inputs={inputs} />
+          <BeerCard share={share} inputs={inputs} result={result} separator={separator} />
+          <YeastCard share={share} inputs={inputs} result={result} separator={separator} />
+          <StarterCard share={share} inputs={inputs} separator={separator} />
           <PlanCard
             inputs={inputs}
             result={result}
+            separator={separator}
             // Dry yeast has no starter to hand over: the action is not offered at all.
             onUse={dry ? undefined : onUse}
             onShare={() => void sendLink()}
             onPrint={env.print}
           />
         </div>
-        <PlanSheet inputs={inputs} result={result} />
+        <PlanSheet inputs={inputs} result={result} separator={separator} />
       </main>
     </>
   );

@@ -1,7 +1,7 @@
 // What the starter report says, worked out from the calculator's snapshot alone. Kept free of the
 // UI so that every sentence and number can be checked without a browser.
 
-import { formatFixed } from '../engine/core/index.ts';
+import { formatFixed, type DecimalSeparator } from '../engine/core/index.ts';
 import type { ReportArguments } from '../engine/calculator/index.ts';
 import { textTable } from '../engine/core/index.ts';
 import { AERATION_METHODS } from '../engine/brewing/index.ts';
@@ -51,7 +51,10 @@ export function aerationSentence(method: string): string {
   return aerationSentences(method);
 }
 
-export function planReport(args: ReportArguments): ReportPlan {
+/** The report's verdict, summary and steps, figures written with `separator`. */
+export function planReport(args: ReportArguments, separator: DecimalSeparator = '.'): ReportPlan {
+  const fixed = (value: number, decimals: number): string =>
+    formatFixed(value, decimals, separator);
   const usedSteps = [
     args.aerationStartVol1 > 0,
     args.aerationStartVol2 > 0,
@@ -68,8 +71,8 @@ export function planReport(args: ReportArguments): ReportPlan {
     args.aerationTotalCells3,
   ]);
   const enough = isEnough(highestStep, finalTotal, args.batchYeastCellsNeeded);
-  const needed = formatFixed(args.batchYeastCellsNeeded, 0);
-  const viable = formatFixed(args.viableCellCount, 1);
+  const needed = fixed(args.batchYeastCellsNeeded, 0);
+  const viable = fixed(args.viableCellCount, 1);
   const unit = args.starterVolUnit;
 
   const summary = [
@@ -79,7 +82,7 @@ export function planReport(args: ReportArguments): ReportPlan {
   if (highestStep >= 1) {
     const noun = highestStep === 1 ? 'step' : 'steps';
     summary.push(
-      `• You will have ${formatFixed(finalTotal, 0)} billion cells after ${highestStep} ${noun}.`,
+      `• You will have ${fixed(finalTotal, 0)} billion cells after ${highestStep} ${noun}.`,
     );
   }
 
@@ -87,23 +90,19 @@ export function planReport(args: ReportArguments): ReportPlan {
   const add = (number: number, title: string, text: string): void => {
     steps.push({ number, title, text, finalStep: false, isSuccess: true });
   };
-  add(
-    1,
-    'Prepare DME',
-    `Weigh out ${formatFixed(args.dmeRequired, 1)} ${args.starterDmeUnit} of DME.`,
-  );
+  add(1, 'Prepare DME', `Weigh out ${fixed(args.dmeRequired, 1)} ${args.starterDmeUnit} of DME.`);
   if (usedSteps[0]) {
     add(
       2,
       'First Starter',
-      `Add the DME to ${formatFixed(args.aerationStartVol1, 2)} ${unit} of water. Boil for 10 minutes, then cool to room temperature. Add your yeast with ${viable} billion viable cells. Use ${aerationSentence(args.aerationMethod1)}`,
+      `Add the DME to ${fixed(args.aerationStartVol1, 2)} ${unit} of water. Boil for 10 minutes, then cool to room temperature. Add your yeast with ${viable} billion viable cells. Use ${aerationSentence(args.aerationMethod1)}`,
     );
   }
   if (usedSteps[1]) {
     add(
       usedSteps[0] ? 3 : 2,
       'Second Starter',
-      `After the first starter is complete, prepare ${formatFixed(args.aerationStartVol2, 2)} ${unit} of wort with the same gravity. Add the entire first starter to this new wort. Use ${aerationSentence(args.aerationMethod2)}`,
+      `After the first starter is complete, prepare ${fixed(args.aerationStartVol2, 2)} ${unit} of wort with the same gravity. Add the entire first starter to this new wort. Use ${aerationSentence(args.aerationMethod2)}`,
     );
   }
   if (usedSteps[2]) {
@@ -112,7 +111,7 @@ export function planReport(args: ReportArguments): ReportPlan {
     add(
       2 + Number(usedSteps[0]) + Number(usedSteps[1]),
       'Third Starter',
-      `After the second starter is complete, prepare ${formatFixed(args.aerationStartVol3, 2)} ${unit} of wort with the same gravity. Add the entire second starter to this new wort. Use ${aerationSentence(args.aerationMethod3)}`,
+      `After the second starter is complete, prepare ${fixed(args.aerationStartVol3, 2)} ${unit} of wort with the same gravity. Add the entire second starter to this new wort. Use ${aerationSentence(args.aerationMethod3)}`,
     );
   }
   steps.push({
@@ -120,7 +119,7 @@ export function planReport(args: ReportArguments): ReportPlan {
     title: 'Pitch Your Yeast',
     text: enough
       ? 'Let the starter settle, decant most of the liquid, and pitch the yeast into your main batch.'
-      : `Your starter will produce only ${formatFixed(finalTotal, 0)} billion cells out of ${needed} billion needed. Consider using more starters or a larger volume.`,
+      : `Your starter will produce only ${fixed(finalTotal, 0)} billion cells out of ${needed} billion needed. Consider using more starters or a larger volume.`,
     finalStep: true,
     isSuccess: enough,
   });

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { readReportArguments, reportPurposeOf } from '../engine/calculator/index.ts';
 import { reportPurposeLine, reportShareText } from '../engine/calculator/index.ts';
+import { withSeparator, type DecimalSeparator } from '../engine/core/index.ts';
 import { Card } from '../ui/card.tsx';
 import { RaisedButton } from '../ui/raised_button.tsx';
 import type { ScreenProps } from '../ui/screen_props.ts';
@@ -12,11 +13,12 @@ import './report_screen.css';
 
 const TITLE = 'Yeast Starter Report';
 
-const NOTES = [
+/** The general notes, their one figure written with `separator`. */
+const notesWith = (separator: DecimalSeparator): readonly string[] => [
   '• Always use sanitized equipment to prevent contamination.',
   '• Keep starter at appropriate temperature for your yeast strain.',
   '• A stirplate will yield better results than intermittent shaking.',
-  '• For high gravity beers (OG > 1.070), consider using even more yeast.',
+  `• For high gravity beers (OG > ${withSeparator('1.070', separator)}), consider using even more yeast.`,
 ];
 
 interface StepLook {
@@ -46,9 +48,10 @@ function buildInstructionStep(
 /** The step-by-step starter report, drawn from the calculator's snapshot alone. */
 export function ReportScreen({ args, close }: ScreenProps): JSX.Element {
   const reportArguments = readReportArguments(args);
-  const plan = reportArguments && planReport(reportArguments);
+  const separator = reportArguments?.decimalSeparator ?? '.';
+  const plan = reportArguments && planReport(reportArguments, separator);
   const purpose = reportArguments && reportPurposeOf(reportArguments);
-  const purposeLine = purpose ? reportPurposeLine(purpose) : null;
+  const purposeLine = purpose ? reportPurposeLine(purpose, separator) : null;
   return (
     <>
       <TitleBar
@@ -61,7 +64,11 @@ export function ReportScreen({ args, close }: ScreenProps): JSX.Element {
         }
       />
       <main class="page report printable">
-        {plan ? <Report plan={plan} purposeLine={purposeLine} /> : <NoReport close={close} />}
+        {plan ? (
+          <Report plan={plan} purposeLine={purposeLine} notes={notesWith(separator)} />
+        ) : (
+          <NoReport close={close} />
+        )}
       </main>
     </>
   );
@@ -70,9 +77,11 @@ export function ReportScreen({ args, close }: ScreenProps): JSX.Element {
 function Report({
   plan,
   purposeLine,
+  notes,
 }: {
   plan: ReturnType<typeof planReport>;
   purposeLine: string | null;
+  notes: readonly string[];
 }): JSX.Element {
   return (
     <>
@@ -98,7 +107,7 @@ function Report({
         </ol>
       </Card>
       <Card id="report-notes" title="Notes">
-        {NOTES.map((line) => (
+        {notes.map((line) => (
           <p class="report-line" key={line}>
             {line}
           </p>

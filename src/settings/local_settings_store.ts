@@ -6,7 +6,7 @@ import type {
   SettingsStore,
   SettingsStoreOpener,
 } from '../engine/core/index.ts';
-import { UNIT_SETTING_KEYS } from '../engine/brewing/index.ts';
+import { SETTING_KEYS } from '../engine/brewing/index.ts';
 
 /** Wraps a synchronous storage call so that a throw becomes a rejection. */
 function attempt<T>(call: () => T): Promise<T> {
@@ -31,15 +31,15 @@ export const openLocalSettingsStore: SettingsStoreOpener = () =>
   // Reading the property itself throws where storage is blocked.
   attempt(() => window.localStorage).then(storageSettingsStore);
 
-const UNIT_KEYS: ReadonlySet<string> = new Set(UNIT_SETTING_KEYS);
+const SETTINGS_KEYS: ReadonlySet<string> = new Set(SETTING_KEYS);
 
 /**
- * Follows the unit settings as other tabs of this app change them: the browser sends the `storage`
+ * Follows the settings as other tabs of this app change them: the browser sends the `storage`
  * event to every other window of the origin, with no key when the whole storage was cleared.
  */
 export const watchLocalSettings: SettingsChangeWatcher = (onChange) => {
   const listener = (event: StorageEvent): void => {
-    if (event.key === null || UNIT_KEYS.has(event.key)) onChange();
+    if (event.key === null || SETTINGS_KEYS.has(event.key)) onChange();
   };
   window.addEventListener('storage', listener);
   return () => window.removeEventListener('storage', listener);

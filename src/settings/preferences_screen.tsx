@@ -1,7 +1,11 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import type { SettingsChangeWatcher, SettingsStoreOpener } from '../engine/core/index.ts';
-import { UNIT_CHOICES, UNIT_SETTING_KEYS, type UnitSettingKey } from '../engine/brewing/index.ts';
+import type {
+  DecimalSeparator,
+  SettingsChangeWatcher,
+  SettingsStoreOpener,
+} from '../engine/core/index.ts';
+import { SETTING_CHOICES, SETTING_KEYS, type SettingKey } from '../engine/brewing/index.ts';
 import { Card } from '../ui/card.tsx';
 import { SelectField } from '../ui/fields.tsx';
 import { RaisedButton } from '../ui/raised_button.tsx';
@@ -11,10 +15,11 @@ import { TitleBar } from '../ui/title_bar.tsx';
 import { PreferencesScreenState } from './preferences_state.ts';
 import './preferences_screen.css';
 
-const LABELS: Readonly<Record<UnitSettingKey, string>> = {
+const LABELS: Readonly<Record<SettingKey, string>> = {
   batchVolUnit: 'Batch Volume Units:',
   starterVolUnit: 'Starter Volume Units:',
   starterDmeUnit: 'DME Weight Units:',
+  decimalSeparator: 'Decimal separator:',
 };
 
 export interface PreferencesScreenProps extends ScreenProps {
@@ -22,22 +27,29 @@ export interface PreferencesScreenProps extends ScreenProps {
   openStore: SettingsStoreOpener;
   /** Tells of changes made elsewhere, such as a save in another tab. */
   watchStore: SettingsChangeWatcher;
+  /** The separator shown while none is stored: the browser language's. */
+  defaultSeparator: DecimalSeparator;
 }
 
-/** Chooses, saves and clears the three unit settings. */
+/** Chooses, saves and clears the three unit settings and the decimal separator. */
 export function PreferencesScreen({
   close,
   openStore,
   watchStore,
+  defaultSeparator,
 }: PreferencesScreenProps): JSX.Element {
   const [, setVersion] = useState(0);
   const [state] = useState(
     () =>
-      new PreferencesScreenState(openStore, {
-        redraw: () => setVersion((version) => version + 1),
-        showMessage,
-        close,
-      }),
+      new PreferencesScreenState(
+        openStore,
+        {
+          redraw: () => setVersion((version) => version + 1),
+          showMessage,
+          close,
+        },
+        defaultSeparator,
+      ),
   );
   const [watch] = useState(() => watchStore);
   // Before the first paint, so that the stored choices replace the defaults as soon as they can;
@@ -57,13 +69,13 @@ export function PreferencesScreen({
       <TitleBar title="Preferences" onBack={close} />
       <main class="page">
         <Card id="preferences" title="Preferences">
-          {UNIT_SETTING_KEYS.map((key) => (
+          {SETTING_KEYS.map((key) => (
             <SelectField
               key={key}
               id={`preferences-${key}`}
               label={LABELS[key]}
               value={choices[key]}
-              options={UNIT_CHOICES[key].map((entry) => ({ value: entry, label: entry }))}
+              options={SETTING_CHOICES[key].map((entry) => ({ value: entry, label: entry }))}
               onChange={(value) => state.choose(key, value)}
             />
           ))}

@@ -1,12 +1,17 @@
 // The preferences screen's state and its three store sequences, kept apart from Preact so the
 // order of store calls and every failure path can be run without a browser.
 
-import type { SettingsStore, SettingsStoreOpener } from '../engine/core/index.ts';
+import {
+  choiceOfSeparator,
+  type DecimalSeparator,
+  type SettingsStore,
+  type SettingsStoreOpener,
+} from '../engine/core/index.ts';
 import {
   DEFAULT_UNITS,
-  UNIT_SETTING_KEYS,
-  type UnitSettingKey,
-  type UnitSettings,
+  SETTING_KEYS,
+  type SettingKey,
+  type Settings,
 } from '../engine/brewing/index.ts';
 
 /** What the state needs from the screen that shows it. */
@@ -35,7 +40,9 @@ interface FailureMessages {
 type Outcome = 'done' | 'unchanged' | 'partly';
 
 export class PreferencesScreenState {
-  private _choices: UnitSettings = { ...DEFAULT_UNITS };
+  // What an absent key stands for: the units' defaults and the browser language's separator.
+  private readonly _defaults: Readonly<Settings>;
+  private _choices: Settings;
   // A save or clear in progress: taps meanwhile do nothing.
   private _busy = false;
   // Set once a save has closed the screen, so that it closes only once.
@@ -44,19 +51,24 @@ export class PreferencesScreenState {
   // Only the latest of overlapping loads may fill the choices.
   private _loads = 0;
   // Picks not saved yet: a load, slow or after another tab saved, must not undo a brewer's choice.
-  private _picked = new Set<UnitSettingKey>();
+  private _picked = new Set<SettingKey>();
 
+  /** `defaultSeparator` is the one a first start takes: the browser language's. */
   constructor(
     private readonly _openStore: SettingsStoreOpener,
     private readonly _view: PreferencesView,
-  ) {}
+    defaultSeparator: DecimalSeparator = '.',
+  ) {
+    this._defaults = { ...DEFAULT_UNITS, decimalSeparator: choiceOfSeparator(defaultSeparator) };
+    this._choices = { ...this._defaults };
+  }
 
-  get choices(): Readonly<UnitSettings> {
+  get choices(): Readonly<Settings> {
     return this._choices;
   }
 
   /** A pick in one of the drop-down lists; nothing reaches the store until "Save". */
-  choose(key: UnitSettingKey, value: string): void {
+  choose(key: SettingKey, value: string): void {
     this._choices = { ...this._choices, [key]: value };
     this._picked.add(key);
     this._view.redraw();
@@ -74,10 +86,10 @@ export class PreferencesScreenState {
   async loadPreferences(): Promise<void> {
     this._loads += 1;
     const load = this._loads;
-    const loaded: UnitSettings = { ...DEFAULT_UNITS };
+    const loaded: Settings = { ...this._defaults };
     try {
       const store = await this._openStore();
-      for (const key of UNIT_SETTING_KEYS) loaded[key] = (await store.read(key)) ?? loaded[key];
+      for (const key of SETTING_KEYS) loaded[key] = (await store.read(key)) ?? loaded[key];
     } catch {
       return;
     }
@@ -87,7 +99,7 @@ export class PreferencesScreenState {
     this._view.redraw();
   }
 
-  /** Writes all three choices in key order, then confirms and closes. */
+  /** Writes all four choices in key order, then confirms and closes. */
   async savePreferences(): Promise<void> {
     const choices = this._choices;
     await this._run(
@@ -101,13 +113,13 @@ export class PreferencesScreenState {
     );
   }
 
-  /** Removes all three keys in key order, shows the defaults and confirms; the screen stays. */
+  /** Removes all four keys in key order, shows the defaults and confirms; the screen stays. */
   async clearPreferences(): Promise<void> {
     await this._run(
       { unchanged: CLEAR_FAILED_MESSAGE, partly: CLEAR_PARTLY_FAILED_MESSAGE },
       (store, key) => store.remove(key),
       () => {
-        this._choices = { ...DEFAULT_UNITS };
+        this._choices = { ...this._defaults };
         this._picked.clear();
         this._view.redraw();
         this._view.showMessage(CLEARED_MESSAGE);
@@ -122,7 +134,7 @@ export class PreferencesScreenState {
    */
   private async _run(
     messages: FailureMessages,
-    change: (store: SettingsStore, key: UnitSettingKey) => Promise<void>,
+    change: (store: SettingsStore, key: SettingKey) => Promise<void>,
     confirm: () => void,
   ): Promise<void> {
     if (this._busy || this._saved) return;
@@ -139,19 +151,19 @@ export class PreferencesScreenState {
 
   /** Changes every key; on a failure, or when the screen goes half-way, puts the store back. */
   private async _changeAll(
-    change: (store: SettingsStore, key: UnitSettingKey) => Promise<void>,
+    change: (store: SettingsStore, key: SettingKey) => Promise<void>,
   ): Promise<Outcome> {
     let store: SettingsStore;
-    const before = new Map<UnitSettingKey, string | null>();
+    const before = new Map<SettingKey, string | null>();
     try {
       store = await this._openStore();
       // Read before anything changes: these are the values a failure returns to.
-      for (const key of UNIT_SETTING_KEYS) before.set(key, await store.read(key));
+      for (const key of SETTING_KEYS) before.set(key, await store.read(key));
     } catch {
       return 'unchanged';
     }
     try {
-      for (const key of UNIT_SETTING_KEYS) {
+      for (const key of SETTING_KEYS) {
         // A screen that went half-way through leaves the store as it found it.
         if (this._released) return await putBack(store, before);
         await change(store, key);
@@ -169,10 +181,10 @@ export class PreferencesScreenState {
  */
 async function putBack(
   store: SettingsStore,
-  before: ReadonlyMap<UnitSettingKey, string | null>,
+  before: ReadonlyMap<SettingKey, string | null>,
 ): Promise<Outcome> {
   let restored = true;
-  for (const key of [...UNIT_SETTING_KEYS].reverse()) {
+  for (const key of [...SETTING_KEYS].reverse()) {
     const earlier = before.get(key) ?? null;
     try {
       if ((await store.read(key)) === earlier) continue;

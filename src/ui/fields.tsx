@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import type { FieldKind } from '../engine/brewing/index.ts';
-import type { TextModel } from '../engine/core/index.ts';
+import type { DecimalSeparator, TextModel } from '../engine/core/index.ts';
 import { InputNote, useInputNote } from './input_note.tsx';
 import { pure } from './pure.ts';
 import './fields.css';
@@ -64,6 +64,8 @@ interface TextFieldProps extends RowProps {
   disabled?: boolean;
   /** Explains, under the field, a text that will not be read as it probably was meant. */
   noteKind?: FieldKind;
+  /** The decimal separator the brewer types with; the point unless given. */
+  separator?: DecimalSeparator;
 }
 
 /**
@@ -88,9 +90,10 @@ export const TextFieldView = pure(function TextFieldView({
   keypad,
   disabled,
   noteKind,
+  separator = '.',
 }: TextFieldProps & { text: string }): JSX.Element {
   // A disabled field shows the calculator's own text, which needs no explaining.
-  const note = useInputNote(disabled ? undefined : noteKind, text);
+  const note = useInputNote(disabled ? undefined : noteKind, text, separator);
   const noteId = `${id}-note`;
   return (
     <FieldRow

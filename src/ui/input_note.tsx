@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { noteFor, type FieldKind } from '../engine/brewing/index.ts';
+import type { DecimalSeparator } from '../engine/core/index.ts';
 import './input_note.css';
 
 // Long enough that a note does not flicker under each keystroke, short enough to feel like an answer.
@@ -10,8 +11,12 @@ const NOTE_DELAY_MS = 400;
  * The note to show for an input's text: a new one appears once typing has paused, and it goes at
  * once when the text reads as meant. A text found on first draw is explained straight away.
  */
-export function useInputNote(kind: FieldKind | undefined, text: string): string | null {
-  const note = kind === undefined ? null : noteFor(kind, text);
+export function useInputNote(
+  kind: FieldKind | undefined,
+  text: string,
+  separator: DecimalSeparator,
+): string | null {
+  const note = kind === undefined ? null : noteFor(kind, text, separator);
   const [shown, setShown] = useState(note);
   useEffect(() => {
     if (note === null) {

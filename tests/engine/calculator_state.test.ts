@@ -332,7 +332,7 @@ describe('chained starter steps', () => {
 });
 
 describe('report arguments', () => {
-  it('copies the fifteen values in hand-off order, then the batch the report is for', async () => {
+  it('copies the fifteen values in hand-off order, then the batch the report is for and its separator', async () => {
     const state = await loadedState();
     const args = state.reportArguments();
     expect(Object.keys(args)).toEqual([
@@ -356,7 +356,9 @@ describe('report arguments', () => {
       'originalGravity',
       'fermentationType',
       'currentDate',
+      'decimalSeparator',
     ]);
+    expect(args.decimalSeparator).toBe('.');
     expect([args.batchVol, args.batchVolUnit, args.originalGravity, args.fermentationType]).toEqual(
       [20, 'Liters', 1.054, 'Ale'],
     );

@@ -35,4 +35,25 @@ describe('noteFor', () => {
   ] as const)('says $expected for "$text" in a $kind input', ({ kind, text, expected }) => {
     expect(noteFor(kind, text)).toBe(expected);
   });
+
+  it.each([
+    { kind: 'volume', text: '19,5', expected: null },
+    { kind: 'volume', text: '19.5', expected: null },
+    { kind: 'gravity', text: ' 1,054 ', expected: null },
+    { kind: 'stepVolume', text: '1,2,3', expected: 'Not a number: counted as 0.' },
+    { kind: 'volume', text: '1.000,5', expected: 'Not a number: counted as 0.' },
+    { kind: 'viability', text: '97,5', expected: 'Not a number: counted as 0.' },
+    { kind: 'gravity', text: '1,21', expected: 'Gravity is usually written like 1,054.' },
+    { kind: 'gravity', text: '16', expected: `${PLATO.replace('1.054', '1,054')}` },
+    {
+      kind: 'plato',
+      text: '1,054',
+      expected: 'Degrees Plato are usually written like 13,3. This looks like a specific gravity.',
+    },
+  ] as const)(
+    'with the comma chosen, says $expected for "$text" in a $kind input',
+    ({ kind, text, expected }) => {
+      expect(noteFor(kind, text, ',')).toBe(expected);
+    },
+  );
 });

@@ -185,7 +185,7 @@ describe('plan texts', () => {
     },
     { changes: { batchVolText: '1e306' }, reason: 'These numbers are too large to plan.' },
   ] as const)('says "$reason"', ({ changes, reason }) => {
-    expect(statusLines(plan(changes).result, 'Liters')).toEqual([reason]);
+    expect(statusLines(plan(changes).result, 'Liters', '.')).toEqual([reason]);
   });
 
   it('pitches directly when the viable cells reach the target, whatever the starter fields say', () => {
@@ -203,15 +203,14 @@ describe('plan texts', () => {
   });
 
   it('says "Pitch 1 sachet." for one and "Make a 3-step starter." for three steps', () => {
-    expect(statusLines(plan({ yeastForm: 'Dry', batchVolText: '5' }).result, 'Liters')).toEqual([
-      'Pitch 1 sachet.',
-      'Dry yeast needs no starter.',
-    ]);
+    expect(
+      statusLines(plan({ yeastForm: 'Dry', batchVolText: '5' }).result, 'Liters', '.'),
+    ).toEqual(['Pitch 1 sachet.', 'Dry yeast needs no starter.']);
     const big = plan({
       batchVolText: '60',
       largestVesselText: '2',
       aerationMethod: 'Stirplate (O.Pellgrove)',
     });
-    expect(statusLines(big.result, 'Liters')).toEqual(['Make a 3-step starter.']);
+    expect(statusLines(big.result, 'Liters', '.')).toEqual(['Make a 3-step starter.']);
   });
 });

@@ -243,8 +243,8 @@ describe('the planner on any input', () => {
         expect(numbersIn(result).every(Number.isFinite)).toBe(true);
         const unit = inputs.starterVolUnit;
         const texts = [
-          ...statusLines(result, unit),
-          summaryLine(result, unit),
+          ...statusLines(result, unit, '.'),
+          summaryLine(result, unit, '.'),
           viabilityDayLine(result) ?? '',
           pitchCountLine(result)?.value ?? '',
         ];

@@ -224,7 +224,7 @@ describe('the days before the brew day', () => {
     },
   ])('$name', ({ brewDay, status, steps }) => {
     const result = evaluate(base({ ...STIRRED_LAGER, productionDay: TODAY, brewDay }), TODAY);
-    expect(statusLines(result, 'Liters')).toEqual(status);
+    expect(statusLines(result, 'Liters', '.')).toEqual(status);
     const planned = result.kind === 'starter' ? result.steps : [];
     expect(planned).toHaveLength(steps);
     expect(planned.every((step) => step.startDay >= TODAY)).toBe(true);
@@ -292,7 +292,7 @@ describe('worked plans', () => {
   it.each(cases)('$name', (expected) => {
     const result = evaluate(expected.inputs, TODAY);
     expect(result.kind).toBe(expected.kind);
-    expect(statusLines(result, expected.inputs.starterVolUnit)).toEqual(expected.status);
+    expect(statusLines(result, expected.inputs.starterVolUnit, '.')).toEqual(expected.status);
     expect(result.cellsNeeded).toBeCloseTo(expected.cellsNeeded, 2);
     expect(result.viableCells).toBeCloseTo(expected.viable, 6);
     expect(pitchCountLine(result)?.value ?? null).toBe(expected.count);

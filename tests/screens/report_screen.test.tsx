@@ -53,3 +53,32 @@ describe('ReportScreen', () => {
     ).toBeTruthy();
   });
 });
+
+describe('ReportScreen with the comma chosen', () => {
+  it('writes every figure of the report and of its shared text with commas', () => {
+    const args = {
+      ...VALID,
+      aerationStartVol2: 1.5,
+      aerationTotalCells2: 170.4,
+      batchVol: 20.5,
+      batchVolUnit: 'Liters',
+      originalGravity: 1.054,
+      fermentationType: 'Ale',
+      currentDate: new Date(2026, 11, 20).getTime() * 1000,
+      decimalSeparator: ',',
+    };
+    render(<ReportScreen args={args} close={() => undefined} />);
+    expect(screen.getByText('20,5 Liters of 1,054 Ale, worked out on 20/12/2026')).toBeTruthy();
+    expect(screen.getByText('• Starting with 68,4 billion viable cells.')).toBeTruthy();
+    const steps = screen.getAllByRole('listitem').map((item) => item.textContent ?? '');
+    expect(steps.slice(0, 3)).toEqual([
+      '1Prepare DMEWeigh out 200,0 Grams of DME.',
+      expect.stringMatching(/^2First StarterAdd the DME to 2,00 Liters of water\..* 68,4 billion/),
+      expect.stringMatching(
+        /^3Second StarterAfter the first starter is complete, prepare 1,50 Liters/,
+      ),
+    ]);
+    // No figure keeps a point between digits; the sentences keep theirs.
+    expect(document.body.textContent).not.toMatch(/[0-9]\.[0-9]/);
+  });
+});

@@ -11,7 +11,14 @@ afterEach(cleanup);
 /** A store that nobody else changes. */
 const unwatched = () => () => undefined;
 
-const LABELS = ['Batch Volume Units:', 'Starter Volume Units:', 'DME Weight Units:'];
+const LABELS = [
+  'Batch Volume Units:',
+  'Starter Volume Units:',
+  'DME Weight Units:',
+  'Decimal separator:',
+];
+const POINT = 'Point (1.054)';
+const COMMA = 'Comma (1,054)';
 
 function shownChoices(): string[] {
   return LABELS.map((label) => screen.getByLabelText<HTMLSelectElement>(label).value);
@@ -26,11 +33,12 @@ describe('PreferencesScreen', () => {
         close={() => undefined}
         openStore={store.open}
         watchStore={unwatched}
+        defaultSeparator="."
       />,
     );
-    expect(shownChoices()).toEqual(['Liters', 'Liters', 'Grams']);
+    expect(shownChoices()).toEqual(['Liters', 'Liters', 'Grams', POINT]);
     store.answer();
-    await waitFor(() => expect(shownChoices()).toEqual(['Gallons', 'Liters', 'Pounds']));
+    await waitFor(() => expect(shownChoices()).toEqual(['Gallons', 'Liters', 'Pounds', POINT]));
     const dmeEntries = [...screen.getByLabelText<HTMLSelectElement>('DME Weight Units:').options];
     expect(dmeEntries.map((entry) => entry.text)).toEqual(['Grams', 'Ounces', 'Pounds']);
   });
@@ -45,6 +53,7 @@ describe('PreferencesScreen', () => {
           close={close}
           openStore={store.open}
           watchStore={unwatched}
+          defaultSeparator="."
         />
         <SnackbarHost />
       </>,
@@ -56,6 +65,7 @@ describe('PreferencesScreen', () => {
       batchVolUnit: 'Liters',
       starterVolUnit: 'ml',
       starterDmeUnit: 'Grams',
+      decimalSeparator: POINT,
     });
     expect(screen.getByRole('status').textContent).toBe('Preferences saved successfully!');
   });
@@ -70,16 +80,17 @@ describe('PreferencesScreen', () => {
           close={close}
           openStore={store.open}
           watchStore={unwatched}
+          defaultSeparator="."
         />
         <SnackbarHost />
       </>,
     );
-    await waitFor(() => expect(shownChoices()).toEqual(['Liters', 'Quarts', 'Grams']));
+    await waitFor(() => expect(shownChoices()).toEqual(['Liters', 'Quarts', 'Grams', POINT]));
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     await waitFor(() =>
       expect(screen.getByRole('status').textContent).toBe('Preferences cleared successfully!'),
     );
-    expect(shownChoices()).toEqual(['Liters', 'Liters', 'Grams']);
+    expect(shownChoices()).toEqual(['Liters', 'Liters', 'Grams', POINT]);
     expect(store.values.size).toBe(0);
     expect(close).not.toHaveBeenCalled();
   });
@@ -97,21 +108,45 @@ describe('PreferencesScreen', () => {
         close={() => undefined}
         openStore={store.open}
         watchStore={watchStore}
+        defaultSeparator="."
       />,
     );
     await waitFor(() => expect(watchers.size).toBe(1));
     store.values.set('batchVolUnit', 'Gallons');
     store.values.set('starterDmeUnit', 'Ounces');
     for (const onChange of watchers) onChange();
-    await waitFor(() => expect(shownChoices()).toEqual(['Gallons', 'Liters', 'Ounces']));
+    await waitFor(() => expect(shownChoices()).toEqual(['Gallons', 'Liters', 'Ounces', POINT]));
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(store.calls).toHaveLength(3));
+    await waitFor(() => expect(store.calls).toHaveLength(4));
     expect(store.calls).toEqual([
       'write batchVolUnit=Gallons',
       'write starterVolUnit=Liters',
       'write starterDmeUnit=Ounces',
+      `write decimalSeparator=${POINT}`,
     ]);
     unmount();
     await waitFor(() => expect(watchers.size).toBe(0));
   });
+
+  it.each([
+    { stored: {}, shown: COMMA },
+    { stored: { decimalSeparator: POINT }, shown: POINT },
+  ] as { stored: Record<string, string>; shown: string }[])(
+    'in a browser whose language writes a decimal comma shows $shown with $stored stored',
+    async ({ stored, shown }) => {
+      const store = memoryStore({ initial: stored });
+      render(
+        <PreferencesScreen
+          args={null}
+          close={() => undefined}
+          openStore={store.open}
+          watchStore={unwatched}
+          defaultSeparator=","
+        />,
+      );
+      await waitFor(() => expect(shownChoices()).toEqual(['Liters', 'Liters', 'Grams', shown]));
+      const entries = [...screen.getByLabelText<HTMLSelectElement>('Decimal separator:').options];
+      expect(entries.map((entry) => entry.text)).toEqual([POINT, COMMA]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SettingsStoreOpener } from '../../src/engine/core/index.ts';
-import type { UnitSettingKey } from '../../src/engine/brewing/index.ts';
+import type { SettingKey } from '../../src/engine/brewing/index.ts';
 import { PreferencesScreenState } from '../../src/settings/preferences_state.ts';
 import { deferredStore, memoryStore, type MemoryStoreOptions } from '../support/memory_store.ts';
 
@@ -20,13 +20,25 @@ function setUp(options: MemoryStoreOptions = {}) {
   return { ...stateOver(store.open), store };
 }
 
-const STORED = { batchVolUnit: 'Gallons', starterVolUnit: 'ml', starterDmeUnit: 'Ounces' };
-const DEFAULTS = { batchVolUnit: 'Liters', starterVolUnit: 'Liters', starterDmeUnit: 'Grams' };
+const POINT = 'Point (1.054)';
+const COMMA = 'Comma (1,054)';
+const STORED = {
+  batchVolUnit: 'Gallons',
+  starterVolUnit: 'ml',
+  starterDmeUnit: 'Ounces',
+  decimalSeparator: COMMA,
+};
+const DEFAULTS = {
+  batchVolUnit: 'Liters',
+  starterVolUnit: 'Liters',
+  starterDmeUnit: 'Grams',
+  decimalSeparator: POINT,
+};
 
 describe('loading', () => {
   it.each<{ name: string; initial: Record<string, string>; expected: object }>([
     { name: 'nothing stored', initial: {}, expected: DEFAULTS },
-    { name: 'all three stored', initial: STORED, expected: STORED },
+    { name: 'all four stored', initial: STORED, expected: STORED },
     {
       name: 'one key stored',
       initial: { starterVolUnit: 'Quarts' },
@@ -81,7 +93,7 @@ describe('loading', () => {
     const { state, store } = setUp({ initial: STORED });
     await state.loadPreferences();
     state.choose('starterVolUnit', 'Quarts');
-    const otherTab = { batchVolUnit: 'Liters', starterVolUnit: 'Liters', starterDmeUnit: 'Grams' };
+    const otherTab = DEFAULTS;
     for (const [key, value] of Object.entries(otherTab)) store.values.set(key, value);
     await state.loadPreferences();
     expect(state.choices).toEqual({ ...otherTab, starterVolUnit: 'Quarts' });
@@ -108,7 +120,7 @@ describe('loading', () => {
 });
 
 describe('saving', () => {
-  it('writes all three choices in key order, confirms, then closes', async () => {
+  it('writes all four choices in key order, confirms, then closes', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
     await state.loadPreferences();
     state.choose('batchVolUnit', 'Liters');
@@ -117,6 +129,7 @@ describe('saving', () => {
       'write batchVolUnit=Liters',
       'write starterVolUnit=ml',
       'write starterDmeUnit=Ounces',
+      `write decimalSeparator=${COMMA}`,
     ]);
     expect(screen.slice(-2)).toEqual(['message Preferences saved successfully!', 'close']);
   });
@@ -137,6 +150,7 @@ describe('saving', () => {
       'write batchVolUnit=Liters',
       'write starterVolUnit=Liters',
       'write starterDmeUnit=Grams',
+      `write decimalSeparator=${POINT}`,
     ]);
     expect(screen.filter((event) => event === 'close')).toEqual(['close']);
   });
@@ -191,12 +205,12 @@ describe('saving', () => {
     async ({ options, calls, left, message }) => {
       const { state, store, screen } = setUp({ initial: STORED, ...options });
       const shown = { batchVolUnit: 'Liters', starterVolUnit: 'Quarts', starterDmeUnit: 'Grams' };
-      for (const [key, value] of Object.entries(shown)) state.choose(key as UnitSettingKey, value);
+      for (const [key, value] of Object.entries(shown)) state.choose(key as SettingKey, value);
       await state.savePreferences();
       expect(store.calls).toEqual(calls);
       expect(Object.fromEntries(store.values)).toEqual(left);
       expect(screen.slice(3)).toEqual([`message ${message}`]);
-      expect(state.choices).toEqual(shown);
+      expect(state.choices).toEqual({ ...shown, decimalSeparator: POINT });
     },
   );
 
@@ -234,7 +248,7 @@ describe('saving', () => {
 });
 
 describe('clearing', () => {
-  it('removes the three keys in order, shows the defaults, confirms and stays open', async () => {
+  it('removes the four keys in order, shows the defaults, confirms and stays open', async () => {
     const { state, store, screen } = setUp({ initial: STORED });
     await state.loadPreferences();
     await state.clearPreferences();
@@ -242,6 +256,7 @@ describe('clearing', () => {
       'remove batchVolUnit',
       'remove starterVolUnit',
       'remove starterDmeUnit',
+      'remove decimalSeparator',
     ]);
     expect(store.values.size).toBe(0);
     expect(state.choices).toEqual(DEFAULTS);
@@ -276,7 +291,7 @@ describe('clearing', () => {
     {
       name: 'the third removal fails and so does putting back the second',
       options: { failChanges: [3, 4] },
-      left: { batchVolUnit: 'Gallons', starterDmeUnit: 'Ounces' },
+      left: { batchVolUnit: 'Gallons', starterDmeUnit: 'Ounces', decimalSeparator: COMMA },
       message: 'Preferences could not be cleared. Some units may have changed.',
     },
   ])(
@@ -298,4 +313,26 @@ describe('clearing', () => {
     expect(Object.fromEntries(store.values)).toEqual(DEFAULTS);
     expect(screen.at(-1)).toBe('close');
   });
+});
+
+describe('the decimal separator', () => {
+  it.each([
+    { name: 'nothing stored', initial: {}, expected: COMMA },
+    { name: 'the point stored', initial: { decimalSeparator: POINT }, expected: POINT },
+  ] as { name: string; initial: Record<string, string>; expected: string }[])(
+    "starts from the browser language's comma with $name, and Clear goes back to it",
+    async ({ initial, expected }) => {
+      const store = memoryStore({ initial });
+      const state = new PreferencesScreenState(
+        store.open,
+        { redraw: () => undefined, showMessage: () => undefined, close: () => undefined },
+        ',',
+      );
+      expect(state.choices.decimalSeparator).toBe(COMMA);
+      await state.loadPreferences();
+      expect(state.choices.decimalSeparator).toBe(expected);
+      await state.clearPreferences();
+      expect(state.choices.decimalSeparator).toBe(COMMA);
+    },
+  );
 });

@@ -2,12 +2,7 @@
 // own figures. The beer and the yeast are already the calculator's (one record); what the plan
 // adds is its steps, and where the calculator would count the yeast differently, the viability.
 
-import {
-  formatDayMonthYear,
-  formatDecimal,
-  formatWholeNumber,
-  parseDecimal,
-} from '../core/index.ts';
+import { formatDayMonthYear, formatWholeNumber } from '../core/index.ts';
 import { daysSinceProduction, viabilityPercentAfterDays } from '../brewing/index.ts';
 import type { PlannerResult } from '../planner/index.ts';
 import type { PlannerShare } from './planner_share.ts';
@@ -30,19 +25,22 @@ export function applyPlan(share: PlannerShare, result: HandOffResult): void {
     for (const [index, step] of state.steps.entries()) {
       const volume = volumes[index];
       if (volume === undefined) {
-        step.input.setText(formatDecimal(0));
+        step.input.setText(state.decimalText(0));
       } else {
         step.method = inputs.aerationMethod;
-        step.input.setText(formatDecimal(volume));
+        step.input.setText(state.decimalText(volume));
       }
     }
-    if (result.kind === 'starter') state.starterVolInput.setText(formatDecimal(result.stepVolume));
+    if (result.kind === 'starter')
+      state.starterVolInput.setText(state.decimalText(result.stepVolume));
     if (result.yeastForm === 'Slurry') {
       // The calculator's one package becomes the slurry, at the slurry's viability.
       const ml = share.text('slurryMlText').text.trim();
-      const perMl = parseDecimal(share.text('cellsPerMlText').text) ?? 0;
+      const perMl = state.readDecimal(share.text('cellsPerMlText').text) ?? 0;
       share.text('packagesText').setText('1');
-      share.text('cellsPerPackageText').setText(formatDecimal((parseDecimal(ml) ?? 0) * perMl));
+      share
+        .text('cellsPerPackageText')
+        .setText(state.decimalText((state.readDecimal(ml) ?? 0) * perMl));
       state.setViabilityFromDate(false);
       state.viabilityInput.setText(formatWholeNumber(result.viability ?? 0));
       note = `Cells and viability from the slurry: ${ml} ml at ${result.viability ?? 0} %.`;

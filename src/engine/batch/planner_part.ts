@@ -1,7 +1,15 @@
 // The planner's own share of a batch: what only the planner asks for (the yeast's amount, the
 // other yeast forms, the vessel, the steps and the brew day) and how the gravity is shown.
 
-import { formatDecimal, parseDecimal, TextModel, type CalendarDay } from '../core/index.ts';
+import {
+  changeSeparator,
+  decimalParser,
+  formatDecimalWith,
+  TextModel,
+  withSeparator,
+  type CalendarDay,
+  type DecimalSeparator,
+} from '../core/index.ts';
 import { convertStarterVolume, defaultVessel } from '../brewing/index.ts';
 import {
   GRAVITY_SCALES,
@@ -36,6 +44,8 @@ export interface KeptPlanner {
   brewDay: CalendarDay;
   /** The starter unit the vessel was typed in. */
   vesselUnit: string;
+  /** The decimal separator the texts were typed with. */
+  separator?: DecimalSeparator;
   /** The remembered choices that hold a linked brew's values, not the brewer's (the share's). */
   linked?: readonly string[];
 }
@@ -47,6 +57,8 @@ export class PlannerPart {
   mostSteps: StepCount;
   brewDay: CalendarDay;
   vesselUnit: string;
+  /** The separator the texts are written with: the point of the defaults until the batch's is taken. */
+  separator: DecimalSeparator = '.';
 
   constructor(today: CalendarDay) {
     const defaults = defaultInputs(today);
@@ -83,19 +95,28 @@ export class PlannerPart {
   followUnit(starterVolUnit: string, touched: boolean): boolean {
     if (this.vesselUnit === starterVolUnit) return false;
     const vessel = this.texts.largestVesselText;
-    const value = parseDecimal(vessel.text);
-    if (!touched) vessel.setText(String(defaultVessel(starterVolUnit)));
+    const value = decimalParser(this.separator)(vessel.text);
+    const shown = (volume: number): string => withSeparator(String(volume), this.separator);
+    if (!touched) vessel.setText(shown(defaultVessel(starterVolUnit)));
     else if (value !== null)
-      vessel.setText(String(convertStarterVolume(value, this.vesselUnit, starterVolUnit)));
+      vessel.setText(shown(convertStarterVolume(value, this.vesselUnit, starterVolUnit)));
     this.vesselUnit = starterVolUnit;
     return true;
+  }
+
+  /** Writes every decimal typed with the separator so far with `separator`; other texts stay. */
+  useSeparator(separator: DecimalSeparator): void {
+    for (const key of PLANNER_PART_TEXTS) {
+      this.texts[key].setText(changeSeparator(this.texts[key].text, this.separator, separator));
+    }
+    this.separator = separator;
   }
 
   keep(): KeptPlanner {
     const texts = {} as Record<PlannerPartText, string>;
     for (const key of PLANNER_PART_TEXTS) texts[key] = this.texts[key].text;
-    const { gravityScale, yeastForm, mostSteps, brewDay, vesselUnit } = this;
-    return { texts, gravityScale, yeastForm, mostSteps, brewDay, vesselUnit };
+    const { gravityScale, yeastForm, mostSteps, brewDay, vesselUnit, separator } = this;
+    return { texts, gravityScale, yeastForm, mostSteps, brewDay, vesselUnit, separator };
   }
 
   /** Takes back what `keep` gave, field by field; anything malformed keeps its current value. */
@@ -118,13 +139,18 @@ export class PlannerPart {
     this.brewDay = readDay(field('brewDay')) ?? this.brewDay;
     const unit = field('vesselUnit');
     if (typeof unit === 'string') this.vesselUnit = unit;
+    // Kept before the separator travelled with the texts: they were typed with the point.
+    this.separator = field('separator') === ',' ? ',' : '.';
   }
 
-  /** Writes a whole-number count of packages with the cells per package that keeps `cells` the same. */
-  static perPackageText(cellsText: string, packages: number): string {
+  /**
+   * The cells per package that keeps `cellsText` (typed with `separator`) the same over a
+   * whole-number count of packages.
+   */
+  static perPackageText(cellsText: string, packages: number, separator: DecimalSeparator): string {
     if (packages === 1) return cellsText;
-    const cells = parseDecimal(cellsText);
-    return cells === null ? cellsText : formatDecimal(cells / packages);
+    const cells = decimalParser(separator)(cellsText);
+    return cells === null ? cellsText : formatDecimalWith(cells / packages, separator);
   }
 }
 

@@ -4,11 +4,13 @@
 // It lives with the planner's code and joins the batch once that code has loaded.
 
 import {
-  formatDecimal,
+  changeSeparator,
+  decimalParser,
   localDayOfMicros,
-  parseDecimal,
   parseWholeNumber,
+  pointedText,
   TextModel,
+  withSeparator,
   type CalendarDay,
 } from '../core/index.ts';
 import {
@@ -25,6 +27,7 @@ import {
 import type { PitchcraftState } from '../calculator/index.ts';
 import type { Batch } from './batch.ts';
 import {
+  TEXT_KINDS,
   readChoice,
   readRemembered,
   readRememberedKey,
@@ -33,6 +36,7 @@ import {
   type GravityScale,
   type PlannerChoices,
   type PlannerInputs,
+  type PlannerTextKey,
   type RememberedKey,
   type StepCount,
   type YeastForm,
@@ -94,7 +98,7 @@ export class PlannerShare {
       if (!this._syncing) this._vesselTouched = true;
     });
     for (const key of PLANNER_PART_TEXTS) texts[key].addListener(() => this._changed([key]));
-    state.subscribe(() => this._sync(() => this._followUnit()));
+    state.subscribe(() => this._sync(() => this._followCalculator()));
     this._restore(batch.keptPlanner);
   }
 
@@ -136,28 +140,33 @@ export class PlannerShare {
     this.calculator.setPitchRate(choice);
   }
 
-  /** The whole record as the planner reads it: the calculator's fields and the planner's own. */
+  /**
+   * The whole record as the planner reads it: the calculator's fields and the planner's own,
+   * every decimal written with a point whatever separator the brewer types with.
+   */
   plannerInputs(): PlannerInputs {
     const state = this.calculator;
     const part = this._part;
+    const typed = (key: PlannerTextKey, text: string, separator = state.decimalSeparator) =>
+      TEXT_KINDS[key] === 'decimal' ? pointedText(text, separator) : text;
     const texts = Object.fromEntries(
-      PLANNER_PART_TEXTS.map((key) => [key, part.texts[key].text]),
+      PLANNER_PART_TEXTS.map((key) => [key, typed(key, part.texts[key].text, part.separator)]),
     ) as Record<(typeof PLANNER_PART_TEXTS)[number], string>;
     return {
       ...texts,
-      batchVolText: state.batchVolInput.text,
+      batchVolText: typed('batchVolText', state.batchVolInput.text),
       batchVolUnit: state.batchVolUnit,
-      originalGravityText: state.originalGravityInput.text,
+      originalGravityText: typed('originalGravityText', state.originalGravityInput.text),
       gravityScale: part.gravityScale,
       pitchRate:
         readChoice(PITCH_RATE_CHOICES, state.pitchRate) ?? defaultPitchRate(state.fermentationType),
-      customPitchRateText: state.customPitchRateInput.text,
+      customPitchRateText: typed('customPitchRateText', state.customPitchRateInput.text),
       yeastForm: part.yeastForm,
       viabilityFromDate: state.viabilityFromDate,
       productionDay: localDayOfMicros(state.productionDate),
       viabilityText: state.viabilityInput.text,
       aerationMethod: readChoice(AERATION_METHODS, state.aerationMethod1) ?? AERATION_METHODS[0],
-      starterGravityText: state.starterGravityInput.text,
+      starterGravityText: typed('starterGravityText', state.starterGravityInput.text),
       mostSteps: part.mostSteps,
       brewDay: part.brewDay,
       starterVolUnit: state.starterVolUnit,
@@ -175,7 +184,8 @@ export class PlannerShare {
     const here = this.calculator.starterVolUnit;
     this._sync(() => {
       this._part.vesselUnit = here;
-      this.vessel.setText(String(convertStarterVolume(value, unit, here)));
+      const volume = String(convertStarterVolume(value, unit, here));
+      this.vessel.setText(withSeparator(volume, this._part.separator));
     });
     this._vesselTouched = true;
     this._changed(['largestVesselText']);
@@ -196,7 +206,7 @@ export class PlannerShare {
       this._writePerPackage();
     });
     this._vesselTouched = this.vessel.text !== this._defaultVesselText();
-    this._sync(() => this._followUnit());
+    this._sync(() => this._followCalculator());
   }
 
   /**
@@ -229,7 +239,22 @@ export class PlannerShare {
   }
 
   private _defaultVesselText(): string {
-    return String(defaultVessel(this._part.vesselUnit));
+    return withSeparator(String(defaultVessel(this._part.vesselUnit)), this._part.separator);
+  }
+
+  /** Follows the calculator's separator and starter unit, after any change of either. */
+  private _followCalculator(): void {
+    this._followSeparator();
+    this._followUnit();
+  }
+
+  /** Writes the planner's own decimals with the separator the calculator now uses. */
+  private _followSeparator(): void {
+    const to = this.calculator.decimalSeparator;
+    const from = this._part.separator;
+    if (to === from) return;
+    this._part.useSeparator(to);
+    this.platoInput.setText(changeSeparator(this.platoInput.text, from, to));
   }
 
   /** The vessel in the starter unit now chosen: the one remembered for that unit, or converted. */
@@ -239,7 +264,7 @@ export class PlannerShare {
     if (this._vesselTouched) return;
     const remembered = readRemembered(this._rememberedJson, unit, this.today());
     if (remembered.largestVesselText !== undefined) {
-      this.vessel.setText(remembered.largestVesselText);
+      this.vessel.setText(withSeparator(remembered.largestVesselText, this._part.separator));
       this._vesselTouched = true;
     }
   }
@@ -256,13 +281,14 @@ export class PlannerShare {
 
   /** The calculator's cell count from the packages and the cells in each. */
   private _writeCells(): void {
+    const state = this.calculator;
     const texts = this._part.texts;
     const packages = parseWholeNumber(texts.packagesText.text);
     if (packages === null || packages < 1) return;
     const perPackage = texts.cellsPerPackageText.text;
-    const each = parseDecimal(perPackage);
-    const cells = packages === 1 || each === null ? perPackage : formatDecimal(packages * each);
-    this.calculator.initialCellCountInput.setText(cells);
+    const each = decimalParser(this._part.separator)(perPackage);
+    const cells = packages === 1 || each === null ? perPackage : state.decimalText(packages * each);
+    state.initialCellCountInput.setText(cells);
   }
 
   /** The cells per package from a cell count typed on the calculator: the packages stay. */
@@ -271,21 +297,28 @@ export class PlannerShare {
     const packages = parseWholeNumber(texts.packagesText.text);
     const cells = this.calculator.initialCellCountInput.text;
     if (packages === null || packages < 1) texts.packagesText.setText('1');
-    texts.cellsPerPackageText.setText(PlannerPart.perPackageText(cells, packages ?? 1));
+    texts.cellsPerPackageText.setText(
+      PlannerPart.perPackageText(cells, packages ?? 1, this.calculator.decimalSeparator),
+    );
   }
 
   /** The Plato text of the calculator's gravity (or its text as typed, when it is no number). */
   private _writePlato(): void {
-    const text = this.calculator.originalGravityInput.text;
-    const gravity = parseDecimal(text);
-    this.platoInput.setText(gravity === null ? text : platoTextForSg(gravity));
+    const state = this.calculator;
+    const text = state.originalGravityInput.text;
+    const gravity = state.readDecimal(text);
+    const plato = gravity === null ? null : platoTextForSg(gravity);
+    this.platoInput.setText(plato === null ? text : withSeparator(plato, state.decimalSeparator));
   }
 
   /** The calculator's gravity from a Plato text, with enough decimals to need the same cells. */
   private _writeSgFromPlato(): void {
-    const plato = parseDecimal(this.platoInput.text);
+    const state = this.calculator;
+    const plato = state.readDecimal(this.platoInput.text);
     const sg = plato === null ? null : sgTextForPlato(plato);
-    this.calculator.originalGravityInput.setText(sg ?? this.platoInput.text);
+    state.originalGravityInput.setText(
+      sg === null ? this.platoInput.text : withSeparator(sg, state.decimalSeparator),
+    );
   }
 
   /**

@@ -1,3 +1,5 @@
+import { DECIMAL_SEPARATOR_CHOICES, DECIMAL_SEPARATOR_KEY } from '../core/index.ts';
+
 /** The four aeration method identifiers, in list order. */
 export const AERATION_METHODS = [
   'None R.Ashby',
@@ -46,3 +48,16 @@ export const DEFAULT_UNITS: Readonly<UnitSettings> = Object.freeze({
   starterVolUnit: UNIT_CHOICES.starterVolUnit[0],
   starterDmeUnit: UNIT_CHOICES.starterDmeUnit[0],
 });
+
+/** Every key the preferences screen saves and clears: the three units, then the separator. */
+export const SETTING_KEYS = [...UNIT_SETTING_KEYS, DECIMAL_SEPARATOR_KEY] as const;
+export type SettingKey = (typeof SETTING_KEYS)[number];
+
+/** The preferences' choices under their keys; like the units, the separator holds any text. */
+export type Settings = UnitSettings & Record<typeof DECIMAL_SEPARATOR_KEY, string>;
+
+/** Entries each setting offers, in order. */
+export const SETTING_CHOICES = Object.freeze({
+  ...UNIT_CHOICES,
+  [DECIMAL_SEPARATOR_KEY]: DECIMAL_SEPARATOR_CHOICES,
+}) satisfies Readonly<Record<SettingKey, readonly string[]>>;

@@ -1,7 +1,12 @@
 // Short notes under a calculator input that say how its text is read. They only explain: the
 // value used is whatever the calculator's own parsing makes of the text.
 
-import { parseDecimal, parseWholeNumber } from '../core/index.ts';
+import {
+  decimalParser,
+  parseWholeNumber,
+  withSeparator,
+  type DecimalSeparator,
+} from '../core/index.ts';
 
 /** The kinds of calculator input, each with its own fallback and sense of an odd value. */
 export const FIELD_KINDS = [
@@ -30,32 +35,39 @@ const NOT_A_NUMBER: Readonly<Record<FieldKind, string>> = {
   viability: 'Not a number: counted as 0.',
 };
 
-function parserOf(kind: FieldKind): (text: string) => number | null {
-  return kind === 'viability' ? parseWholeNumber : parseDecimal;
+function parserOf(kind: FieldKind, separator: DecimalSeparator): (text: string) => number | null {
+  return kind === 'viability' ? parseWholeNumber : decimalParser(separator);
 }
 
-/** The note for `text` typed into an input of `kind` (gravity in SG, others in their units); null when it reads as meant. */
-export function noteFor(kind: FieldKind, text: string): string | null {
-  const parse = parserOf(kind);
-  if (text.includes(',')) {
+/**
+ * The note for `text` typed into an input of `kind` (gravity in SG, others in their units) by a
+ * brewer who writes decimals with `separator`; null when it reads as meant.
+ */
+export function noteFor(
+  kind: FieldKind,
+  text: string,
+  separator: DecimalSeparator = '.',
+): string | null {
+  const parse = parserOf(kind, separator);
+  // With the point chosen, a comma is no separator; with the comma chosen, both are.
+  if (separator === '.' && text.includes(',')) {
     const pointed = text.replaceAll(',', '.').trim();
     if (parse(pointed) !== null) return `Use a point for decimals: ${pointed}`;
   }
   const value = parse(text);
   if (value === null) return NOT_A_NUMBER[kind];
+  const written = (example: string): string => withSeparator(example, separator);
   if (kind === 'plato') {
     if (value >= PLATO_RANGE[0] && value <= PLATO_RANGE[1]) return null;
     const sg = value >= LOWEST_GRAVITY && value <= HIGHEST_GRAVITY;
-    return sg
-      ? 'Degrees Plato are usually written like 13.3. This looks like a specific gravity.'
-      : 'Degrees Plato are usually written like 13.3.';
+    const usual = `Degrees Plato are usually written like ${written('13.3')}.`;
+    return sg ? `${usual} This looks like a specific gravity.` : usual;
   }
   if (kind === 'gravity') {
     if (value >= LOWEST_GRAVITY && value <= HIGHEST_GRAVITY) return null;
     const plato = value >= PLATO_RANGE[0] && value <= PLATO_RANGE[1];
-    return plato
-      ? 'Gravity is usually written like 1.054. This looks like degrees Plato.'
-      : 'Gravity is usually written like 1.054.';
+    const usual = `Gravity is usually written like ${written('1.054')}.`;
+    return plato ? `${usual} This looks like degrees Plato.` : usual;
   }
   if (value >= 0) return null;
   return kind === 'stepVolume'

@@ -29,12 +29,18 @@ import {
   type PitchRateChoice,
 } from '../brewing/index.ts';
 import {
-  formatDecimal,
+  changeSeparator,
+  decimalParser,
+  DECIMAL_SEPARATOR_KEY,
+  formatDecimalWith,
   formatWholeNumber,
-  parseDecimal,
   parseWholeNumber,
+  pointedText,
+  separatorOfChoice,
   TextModel,
+  withSeparator,
   type Clock,
+  type DecimalSeparator,
   type EpochMicros,
   type SettingsStoreOpener,
 } from '../core/index.ts';
@@ -44,6 +50,8 @@ import { pickReportArguments, type ReportArguments } from './report_arguments.ts
 export interface PitchcraftStateOptions {
   openSettingsStore: SettingsStoreOpener;
   clock: Clock;
+  /** The separator while the settings hold none, and until they are read: the language's. */
+  decimalSeparator?: DecimalSeparator;
 }
 
 export type StepNumber = 1 | 2 | 3;
@@ -88,6 +96,8 @@ export class PitchcraftState {
   batchVolUnit: string = DEFAULT_UNITS.batchVolUnit;
   starterVolUnit: string = DEFAULT_UNITS.starterVolUnit;
   starterDmeUnit: string = DEFAULT_UNITS.starterDmeUnit;
+  /** How the inputs take decimals and the figures show them; loaded with the units. */
+  decimalSeparator: DecimalSeparator;
   // Choices hold any text: an unknown one takes the last branch of each table that reads it.
   fermentationType: string = ALE;
   /** The pitch rate; a fermentation type picks its own entry, so by default the type decides. */
@@ -120,6 +130,7 @@ export class PitchcraftState {
   ];
 
   private readonly _openSettingsStore: SettingsStoreOpener;
+  private readonly _defaultSeparator: DecimalSeparator;
   private readonly _subscribers = new Set<() => void>();
   private readonly _changeListener = (): void => this._updateCalculations();
   private _released = false;
@@ -132,6 +143,8 @@ export class PitchcraftState {
 
   constructor(options: PitchcraftStateOptions) {
     this._openSettingsStore = options.openSettingsStore;
+    this._defaultSeparator = options.decimalSeparator ?? '.';
+    this.decimalSeparator = this._defaultSeparator;
     this.currentDate = options.clock();
     this.productionDate = options.clock();
     this.steps[0].volume = BATCH_DEFAULTS.starterVolume;
@@ -256,26 +269,21 @@ export class PitchcraftState {
       batchVol: kept.batchVolInput === undefined,
       starterVol: kept.starterVolInput === undefined,
     });
-    this.batchVolInput.setText(kept.batchVolInput ?? formatDecimal(this.batchVol));
-    this.originalGravityInput.setText(
-      kept.originalGravityInput ?? formatDecimal(this.originalGravity),
-    );
-    this.initialCellCountInput.setText(
-      kept.initialCellCountInput ?? formatDecimal(this.initialCellCount),
-    );
-    this.starterGravityInput.setText(
-      kept.starterGravityInput ?? formatDecimal(this.starterGravity),
-    );
-    this.starterVolInput.setText(kept.starterVolInput ?? formatDecimal(this.starterVol));
+    const text = (value: number): string => this.decimalText(value);
+    this.batchVolInput.setText(kept.batchVolInput ?? text(this.batchVol));
+    this.originalGravityInput.setText(kept.originalGravityInput ?? text(this.originalGravity));
+    this.initialCellCountInput.setText(kept.initialCellCountInput ?? text(this.initialCellCount));
+    this.starterGravityInput.setText(kept.starterGravityInput ?? text(this.starterGravity));
+    this.starterVolInput.setText(kept.starterVolInput ?? text(this.starterVol));
     this.viabilityInput.setText(kept.viabilityInput ?? formatWholeNumber(this.viability));
     this.aerationStartVol1Input.setText(
-      kept.aerationStartVol1Input ?? formatDecimal(this.aerationStartVol1),
+      kept.aerationStartVol1Input ?? text(this.aerationStartVol1),
     );
     this.aerationStartVol2Input.setText(
-      kept.aerationStartVol2Input ?? formatDecimal(this.aerationStartVol2),
+      kept.aerationStartVol2Input ?? text(this.aerationStartVol2),
     );
     this.aerationStartVol3Input.setText(
-      kept.aerationStartVol3Input ?? formatDecimal(this.aerationStartVol3),
+      kept.aerationStartVol3Input ?? text(this.aerationStartVol3),
     );
     this.customPitchRateInput.setText(kept.customPitchRateInput ?? '');
     for (const input of this._allInputs) input.addListener(this._changeListener);
@@ -286,6 +294,16 @@ export class PitchcraftState {
   reloadPreferences(): Promise<void> {
     this._pendingLoad = this._loadPreferences(RESET_BOTH);
     return this._pendingLoad;
+  }
+
+  /** `value` as the state writes it into an input: the shortest decimal text, with the brewer's separator. */
+  decimalText(value: number): string {
+    return formatDecimalWith(value, this.decimalSeparator);
+  }
+
+  /** A typed decimal text read with the brewer's separator; null when it is no number. */
+  readDecimal(text: string): number | null {
+    return decimalParser(this.decimalSeparator)(text);
   }
 
   /** Settles when the latest settings load has finished or given up. */
@@ -334,7 +352,9 @@ export class PitchcraftState {
     this.change(() => {
       this.pitchRate = choice;
       if (choice === 'Custom' && this.customPitchRateInput.text.trim() === '') {
-        this.customPitchRateInput.setText(customRateTextFrom(leaving));
+        this.customPitchRateInput.setText(
+          withSeparator(customRateTextFrom(leaving), this.decimalSeparator),
+        );
       }
       this._updateCalculations();
     });
@@ -406,18 +426,22 @@ export class PitchcraftState {
 
   private async _loadPreferences(resets: VolumeResets): Promise<void> {
     let units: typeof DEFAULT_UNITS;
+    let separator: DecimalSeparator;
     try {
       const store = await this._openSettingsStore();
-      const [batchVolUnit, starterVolUnit, starterDmeUnit] = await Promise.all([
+      const [batchVolUnit, starterVolUnit, starterDmeUnit, separatorChoice] = await Promise.all([
         store.read('batchVolUnit'),
         store.read('starterVolUnit'),
         store.read('starterDmeUnit'),
+        store.read(DECIMAL_SEPARATOR_KEY),
       ]);
       units = {
         batchVolUnit: batchVolUnit ?? DEFAULT_UNITS.batchVolUnit,
         starterVolUnit: starterVolUnit ?? DEFAULT_UNITS.starterVolUnit,
         starterDmeUnit: starterDmeUnit ?? DEFAULT_UNITS.starterDmeUnit,
       };
+      separator =
+        separatorChoice === null ? this._defaultSeparator : separatorOfChoice(separatorChoice);
     } catch {
       // A store that cannot be opened or read leaves everything as it was.
       return;
@@ -426,6 +450,7 @@ export class PitchcraftState {
     this.batchVolUnit = units.batchVolUnit;
     this.starterVolUnit = units.starterVolUnit;
     this.starterDmeUnit = units.starterDmeUnit;
+    this._useSeparator(separator);
     // A volume restored from an earlier run of this page is the brewer's, not a default.
     const batchVol = resets.batchVol ? batchVolAfterLoad(this.batchVolUnit) : null;
     const starterVol = resets.starterVol
@@ -435,9 +460,22 @@ export class PitchcraftState {
     if (starterVol !== null) this.starterVol = starterVol;
     // The first write runs a cycle that re-parses the other input, so both texts come from the
     // values chosen here, not from the fields as that cycle leaves them.
-    if (batchVol !== null) this.batchVolInput.setText(formatDecimal(batchVol));
-    if (starterVol !== null) this.starterVolInput.setText(formatDecimal(starterVol));
+    if (batchVol !== null) this.batchVolInput.setText(this.decimalText(batchVol));
+    if (starterVol !== null) this.starterVolInput.setText(this.decimalText(starterVol));
     this._updateCalculations();
+  }
+
+  /** Takes a new separator: every decimal typed with the old one is written with the new one. */
+  private _useSeparator(separator: DecimalSeparator): void {
+    const from = this.decimalSeparator;
+    if (separator === from) return;
+    this.decimalSeparator = separator;
+    this.change(() => {
+      for (const input of this._allInputs) {
+        if (input !== this.viabilityInput)
+          input.setText(changeSeparator(input.text, from, separator));
+      }
+    });
   }
 
   private _updateCalculations(): void {
@@ -445,12 +483,13 @@ export class PitchcraftState {
       this._heldChange = true;
       return;
     }
-    this.batchVol = this.batchVolInput.derive(parseDecimal) ?? 0;
-    this.originalGravity = this.originalGravityInput.derive(parseDecimal) ?? 1;
-    this.initialCellCount = this.initialCellCountInput.derive(parseDecimal) ?? 0;
-    this.starterGravity = this.starterGravityInput.derive(parseDecimal) ?? 1;
-    this.starterVol = this.starterVolInput.derive(parseDecimal) ?? 0;
-    for (const step of this.steps) step.volume = step.input.derive(parseDecimal) ?? 0;
+    const parse = decimalParser(this.decimalSeparator);
+    this.batchVol = this.batchVolInput.derive(parse) ?? 0;
+    this.originalGravity = this.originalGravityInput.derive(parse) ?? 1;
+    this.initialCellCount = this.initialCellCountInput.derive(parse) ?? 0;
+    this.starterGravity = this.starterGravityInput.derive(parse) ?? 1;
+    this.starterVol = this.starterVolInput.derive(parse) ?? 0;
+    for (const step of this.steps) step.volume = step.input.derive(parse) ?? 0;
     if (!this.viabilityFromDate) {
       this.viability = this.viabilityInput.derive(parseWholeNumber) ?? 0;
     }
@@ -479,7 +518,8 @@ export class PitchcraftState {
     const batchMl = batchVolumeMl(this.batchVol, this.batchVolUnit);
     const plato = degreesPlatoFromSg(this.originalGravity);
     // A custom rate that is no number counts as 0, as any input that does not parse.
-    const rate = chosenCellsPerMlPerPlato(this.pitchRate, this.customPitchRateInput.text) ?? 0;
+    const customText = pointedText(this.customPitchRateInput.text, this.decimalSeparator);
+    const rate = chosenCellsPerMlPerPlato(this.pitchRate, customText) ?? 0;
     this.batchYeastCellsNeeded = cellsNeededBillions(batchMl, plato, rate);
     this.pitchingRate = pitchingRateMillionPerMl(this.batchYeastCellsNeeded, batchMl);
   }

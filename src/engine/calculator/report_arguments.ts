@@ -1,3 +1,5 @@
+import type { DecimalSeparator } from '../core/index.ts';
+
 /** The snapshot of the calculator that the report is drawn from, keyed by state field names. */
 export interface ReportArguments {
   dmeRequired: number;
@@ -23,6 +25,8 @@ export interface ReportArguments {
   fermentationType?: string;
   /** The calculator's current moment, from which its viability is reckoned. */
   currentDate?: number;
+  /** How the report writes its figures' decimals; a point when the snapshot does not say. */
+  decimalSeparator?: DecimalSeparator;
 }
 
 /** The batch the report is for, as carried after the fifteen. */
@@ -65,13 +69,19 @@ function hasKinds(
   return kinds.every(([key, kind]) => typeof record[key] === kind);
 }
 
-/** Copies the fifteen values, and the batch entries when all of them are there, in hand-off order. */
+/**
+ * Copies the fifteen values, the batch entries when all of them are there, and the decimal
+ * separator when it is one, in hand-off order.
+ */
 export function pickReportArguments(source: ReportArguments): ReportArguments {
   const copy: Record<string, unknown> = {};
   const record = source as unknown as Record<string, unknown>;
   for (const [key] of REPORT_ARGUMENT_KINDS) copy[key] = record[key];
   if (hasKinds(record, REPORT_PURPOSE_KINDS)) {
     for (const [key] of REPORT_PURPOSE_KINDS) copy[key] = record[key];
+  }
+  if (record.decimalSeparator === '.' || record.decimalSeparator === ',') {
+    copy.decimalSeparator = record.decimalSeparator;
   }
   return copy as unknown as ReportArguments;
 }

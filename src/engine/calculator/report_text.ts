@@ -5,6 +5,7 @@ import {
   formatFixed,
   formatShortest,
   localDayOfMicros,
+  type DecimalSeparator,
 } from '../core/index.ts';
 import type { ReportPurpose } from './report_arguments.ts';
 
@@ -17,12 +18,15 @@ export interface ReportTextParts {
 
 /**
  * "20 Liters of 1.054 Ale, worked out on 20/12/2026": volume in its unit, gravity in SG, and the
- * local day the figures were worked out, which is no brew date.
+ * local day the figures were worked out, which is no brew date; decimals with `separator`.
  */
-export function reportPurposeLine(purpose: ReportPurpose): string {
+export function reportPurposeLine(
+  purpose: ReportPurpose,
+  separator: DecimalSeparator = '.',
+): string {
   // The volume as the brewer typed it, without the trailing ".0" of the input's own text.
-  const volume = formatShortest(purpose.batchVol);
-  const gravity = formatFixed(purpose.originalGravity, 3);
+  const volume = formatShortest(purpose.batchVol, separator);
+  const gravity = formatFixed(purpose.originalGravity, 3, separator);
   const day = formatDayMonthYear(localDayOfMicros(purpose.currentDate));
   return `${volume} ${purpose.batchVolUnit} of ${gravity} ${purpose.fermentationType}, worked out on ${day}`;
 }

@@ -1,7 +1,7 @@
 // The calculator's figures as the verdict reads them, with the field a brewer should check when
 // a figure says nothing: the first input on the way to it that does not hold a usable number.
 
-import { canShowFixed, parseDecimal } from '../core/index.ts';
+import { canShowFixed } from '../core/index.ts';
 import { growthVerdict, type GrowthVerdict } from '../brewing/index.ts';
 import type { PitchcraftState } from './calculator_state.ts';
 import { fieldName, type CalculatorField } from './field_labels.ts';
@@ -12,8 +12,8 @@ const usable = (value: number | null): boolean =>
 
 /** The field to check when the cells needed are no positive count. */
 function needField(state: PitchcraftState): CalculatorField {
-  if (!usable(parseDecimal(state.batchVolInput.text))) return 'batchVol';
-  if (state.pitchRate === 'Custom' && !usable(parseDecimal(state.customPitchRateInput.text)))
+  if (!usable(state.readDecimal(state.batchVolInput.text))) return 'batchVol';
+  if (state.pitchRate === 'Custom' && !usable(state.readDecimal(state.customPitchRateInput.text)))
     return 'customPitchRate';
   return 'originalGravity';
 }

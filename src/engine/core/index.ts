@@ -1,5 +1,7 @@
 export * from './calendar_day.ts';
+export * from './decimal_separator.ts';
 export * from './number_text.ts';
+export * from './shortest_text.ts';
 export * from './settings_store.ts';
 export * from './text_model.ts';
 export * from './text_table.ts';

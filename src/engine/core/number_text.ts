@@ -3,6 +3,9 @@
 // Parsing is a single left-to-right scan, so a pasted megabyte costs one pass over it: a pattern
 // that can split a run of digits between two groups backtracks in quadratic time on a bad tail.
 
+/** The character between a number's whole part and its decimals, as the brewer chose it. */
+export type DecimalSeparator = '.' | ',';
+
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 // 2^63 has 19 digits: a whole number with more significant digits is out of range.
@@ -92,29 +95,18 @@ export function canShowFixed(value: number): boolean {
 }
 
 /**
- * Fixed-decimal text: `decimals` places, an exact half rounded away from zero on the value as stored;
- * infinite values and |x| >= 1e21 show `TOO_LARGE_TO_SHOW`, not-a-number shows "NaN".
+ * Fixed-decimal text, as every figure is shown: `decimals` places, an exact half rounded away
+ * from zero on the value as stored, written with `separator` (every figure with decimals passes
+ * the brewer's); infinite values and |x| >= 1e21 show `TOO_LARGE_TO_SHOW`, not-a-number "NaN".
  */
-export function formatFixed(value: number, decimals: number): string {
+export function formatFixed(
+  value: number,
+  decimals: number,
+  separator: DecimalSeparator = '.',
+): string {
   if (Number.isNaN(value)) return 'NaN';
   if (!canShowFixed(value)) return TOO_LARGE_TO_SHOW;
   // toFixed rounds the exact binary value and breaks exact ties away from zero, which is the rule.
-  return value.toFixed(decimals);
-}
-
-/**
- * The shortest text that reads back as `value`, written out in plain digits (no exponent, no
- * trailing ".0"); infinite values and |x| >= 1e21 show `TOO_LARGE_TO_SHOW`.
- */
-export function formatShortest(value: number): string {
-  if (Number.isNaN(value)) return 'NaN';
-  if (!canShowFixed(value)) return TOO_LARGE_TO_SHOW;
-  const text = String(value);
-  const at = text.indexOf('e-');
-  if (at < 0) return text;
-  // Below 1e-6 String writes "1.5e-7": the same digits after the point's shift.
-  const negative = text.startsWith('-');
-  const digits = text.slice(negative ? 1 : 0, at).replace('.', '');
-  const zeros = '0'.repeat(Number(text.slice(at + 2)) - 1);
-  return `${negative ? '-' : ''}0.${zeros}${digits}`;
+  const text = value.toFixed(decimals);
+  return separator === '.' ? text : text.replace('.', separator);
 }

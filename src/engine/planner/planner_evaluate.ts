@@ -9,6 +9,7 @@ import {
   parseDecimal,
   parseWholeNumber,
   type CalendarDay,
+  type DecimalSeparator,
 } from '../core/index.ts';
 import {
   batchVolumeMl,
@@ -198,8 +199,15 @@ function yeastOf(inputs: PlannerInputs): Yeast | string {
 /** Whether every number is finite, so none can reach the screen as a non-number. */
 const allFinite = (...values: number[]): boolean => values.every(Number.isFinite);
 
-/** The plan for the planner's inputs on `today`, or an empty plan with a short reason; never throws. */
-export function evaluate(inputs: PlannerInputs, today: CalendarDay): PlannerResult {
+/**
+ * The plan for the planner's inputs on `today`, or an empty plan with a short reason whose
+ * figures are written with `separator`; never throws.
+ */
+export function evaluate(
+  inputs: PlannerInputs,
+  today: CalendarDay,
+  separator: DecimalSeparator = '.',
+): PlannerResult {
   const cellsNeeded = cellsNeededOf(inputs);
   if (typeof cellsNeeded === 'string') return empty(cellsNeeded);
   const extra = parseDecimal(inputs.extraCellsText);
@@ -244,6 +252,7 @@ export function evaluate(inputs: PlannerInputs, today: CalendarDay): PlannerResu
   });
   if (atBrew >= targetCells) return { ...figuresOn(brewDay, 'brew day'), kind: 'direct' };
   return planWithStarter(inputs, {
+    separator,
     brewDay,
     daysLeft,
     today,
@@ -255,6 +264,7 @@ export function evaluate(inputs: PlannerInputs, today: CalendarDay): PlannerResu
 }
 
 interface StarterContext {
+  readonly separator: DecimalSeparator;
   readonly brewDay: CalendarDay;
   /** Whole days from today to the brew day, 0 or more. */
   readonly daysLeft: number;
@@ -280,7 +290,7 @@ function planWithStarter(inputs: PlannerInputs, context: StarterContext): Planne
     return fail('Enter a smaller vessel.');
   if (multiplesInVessel(vessel, unit) < 1) {
     return fail(
-      `Enter a vessel of at least ${formatFixed(volumeIncrement(unit), volumeDecimals(unit))} ${unit}.`,
+      `Enter a vessel of at least ${formatFixed(volumeIncrement(unit), volumeDecimals(unit), context.separator)} ${unit}.`,
     );
   }
   const daysPerStep = wholeIn(inputs.daysPerStepText, 1);

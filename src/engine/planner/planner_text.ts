@@ -1,7 +1,12 @@
 // What the planner says about a result: its status, its advice, the count to pitch without a
 // starter and the one line that sums the plan up.
 
-import { daysBetween, formatDayMonthYear, formatFixed } from '../core/index.ts';
+import {
+  daysBetween,
+  formatDayMonthYear,
+  formatFixed,
+  type DecimalSeparator,
+} from '../core/index.ts';
 import type { PlannerInputs } from './planner_inputs.ts';
 import type { Advice } from './planner_advice.ts';
 import type { PlannerResult } from './planner_evaluate.ts';
@@ -16,20 +21,28 @@ function eitherOf(options: readonly string[]): string {
 }
 
 /** The advice line of an unreachable plan: each figure that would reach the target. */
-export function adviceLine(advice: Advice, starterVolUnit: string): string {
+export function adviceLine(
+  advice: Advice,
+  starterVolUnit: string,
+  separator: DecimalSeparator,
+): string {
   const options: string[] = [];
   if (advice.steps !== null) options.push(count(advice.steps, 'step', 'steps'));
   if (advice.packages !== null) options.push(count(advice.packages, 'package', 'packages'));
   if (advice.slurryMl !== null) options.push(`${advice.slurryMl} ml of slurry`);
   if (advice.vessel !== null) {
-    const volume = formatFixed(advice.vessel, volumeDecimals(starterVolUnit));
+    const volume = formatFixed(advice.vessel, volumeDecimals(starterVolUnit), separator);
     options.push(`a ${volume} ${starterVolUnit} vessel`);
   }
   return options.length === 0 ? 'Try more yeast.' : `Try ${eitherOf(options)}.`;
 }
 
 /** The status line, then at most one line of advice (cell counts with 0 decimals). */
-export function statusLines(result: PlannerResult, starterVolUnit: string): readonly string[] {
+export function statusLines(
+  result: PlannerResult,
+  starterVolUnit: string,
+  separator: DecimalSeparator,
+): readonly string[] {
   switch (result.kind) {
     case 'empty':
       return [result.reason];
@@ -55,7 +68,7 @@ export function statusLines(result: PlannerResult, starterVolUnit: string): read
       const steps = count(result.mostSteps, 'step', 'steps');
       return [
         `Not reachable with this vessel in ${steps}: at most ${formatFixed(result.mostCells, 0)} billion cells.`,
-        adviceLine(result.advice, starterVolUnit),
+        adviceLine(result.advice, starterVolUnit, separator),
       ];
     }
   }
@@ -64,11 +77,15 @@ export function statusLines(result: PlannerResult, starterVolUnit: string): read
 const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The plan in one line: its status and, for a starter, the steps × volume and the first start day. */
-export function summaryLine(result: PlannerResult, starterVolUnit: string): string {
-  const [status = ''] = statusLines(result, starterVolUnit);
+export function summaryLine(
+  result: PlannerResult,
+  starterVolUnit: string,
+  separator: DecimalSeparator,
+): string {
+  const [status = ''] = statusLines(result, starterVolUnit, separator);
   if (result.kind !== 'starter') return status;
   const first = result.steps[0];
-  const volume = formatFixed(result.stepVolume, volumeDecimals(starterVolUnit));
+  const volume = formatFixed(result.stepVolume, volumeDecimals(starterVolUnit), separator);
   const from = first === undefined ? '' : `, from ${formatDayMonthYear(first.startDay)}`;
   return `${status.slice(0, -1)}: ${result.steps.length} × ${volume} ${starterVolUnit}${from}.`;
 }
