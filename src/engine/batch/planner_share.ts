@@ -1,7 +1,10 @@
 // The planner's share of the batch: its own fields, joined to the calculator's where the two
 // meet. A field both screens show is one text model, so what is typed on either screen is what
-// the other shows; the share follows the calculator's yeast cells, gravity and starter unit.
-// It lives with the planner's code and joins the batch once that code has loaded.
+// the other shows; the share follows the calculator's yeast cells, gravity, starter unit and
+// decimal separator. It lives with the planner's code and joins the batch once that code has
+// loaded. It is one class, and so longer than most files here: every write between the two
+// views, and every decision to remember a choice, goes through the same guards against echoes
+// and against remembering what was not the brewer's.
 
 import {
   changeSeparator,
