@@ -51,6 +51,12 @@ function expectCalculatorAgrees(batch: PlannerShare): void {
   const highest = highestUsedStep(volumes);
   const steps = plan.kind === 'starter' ? plan.steps : [];
   expect(highest).toBe(steps.length);
+  // Every step, used or not: a used one grows what the plan's step grows, an unused one nothing.
+  totals.forEach((total, index) => {
+    const step = steps[index];
+    if (step === undefined) expect(total).toBe(0);
+    else expect(Math.abs(total - step.totalCells)).toBeLessThanOrEqual(tolerance(step.totalCells));
+  });
   const planned = steps.at(-1)?.totalCells ?? plan.viableCells;
   const stated = highest === 0 ? state.viableCellCount : finalTotalOf(highest, totals);
   expect(Math.abs(stated - planned)).toBeLessThanOrEqual(tolerance(planned));
