@@ -3,6 +3,8 @@ import type { Batch } from '../engine/batch/index.ts';
 import {
   FERMENTATION_TYPES,
   PITCH_RATE_CHOICES,
+  readViabilityModel,
+  VIABILITY_MODEL_OPTIONS,
   type PitchRateChoice,
 } from '../engine/brewing/index.ts';
 import { CALCULATOR_LABELS, type PitchcraftState } from '../engine/calculator/index.ts';
@@ -203,12 +205,29 @@ export function LiquidYeastCard({ batch }: { batch: Batch }): JSX.Element {
   const state = batch.calculator;
   const onToggle = (): void => state.toggleDateViability();
   const onPick = (day: EpochMicros): void => state.setProductionDate(day);
+  const onModel = (value: string): void => {
+    const model = readViabilityModel(value);
+    if (model !== null) state.setViabilityModel(model);
+  };
   return (
     <Card id="liquid-yeast" title="Liquid Yeast Properties">
       <Live
         source={state}
         view={DateViabilityBox}
         select={(s) => ({ fromDate: s.viabilityFromDate, onToggle })}
+      />
+      <Live
+        source={state}
+        view={SelectField}
+        select={(s) => ({
+          id: 'viability-model',
+          label: 'Viability model:',
+          value: s.viabilityModel,
+          options: VIABILITY_MODEL_OPTIONS,
+          onChange: onModel,
+          // Only a viability counted from the date follows a model.
+          disabled: !s.viabilityFromDate,
+        })}
       />
       <Live
         source={state}

@@ -4,6 +4,8 @@ import {
   AERATION_OPTIONS,
   aerationExplanation,
   AERATION_METHODS,
+  readViabilityModel,
+  VIABILITY_MODEL_OPTIONS,
 } from '../engine/brewing/index.ts';
 import {
   formatFixed,
@@ -173,6 +175,17 @@ function LiquidFields({
           Calculate Viability from Date
         </label>
       </div>
+      <SelectField
+        id="planner-viability-model"
+        label="Viability model:"
+        value={inputs.viabilityModel}
+        options={VIABILITY_MODEL_OPTIONS}
+        disabled={!fromDate}
+        onChange={(value) => {
+          const model = readViabilityModel(value);
+          if (model !== null) state.setViabilityModel(model);
+        }}
+      />
       <DateBox
         id="planner-production-date"
         label="Production Date:"

@@ -4,7 +4,11 @@
 import { formatFixed, type DecimalSeparator } from '../engine/core/index.ts';
 import type { ReportArguments } from '../engine/calculator/index.ts';
 import { textTable } from '../engine/core/index.ts';
-import { AERATION_METHODS } from '../engine/brewing/index.ts';
+import {
+  AERATION_METHODS,
+  DEFAULT_VIABILITY_MODEL,
+  VIABILITY_MODEL_LABELS,
+} from '../engine/brewing/index.ts';
 import {
   finalTotalOf,
   highestUsedStep,
@@ -79,6 +83,11 @@ export function planReport(args: ReportArguments, separator: DecimalSeparator = 
     `• You need ${needed} billion cells for your batch.`,
     `• Starting with ${viable} billion viable cells.`,
   ];
+  const model = args.viabilityModel;
+  // The usual model goes without saying, as it did before there was a choice.
+  if (model !== undefined && model !== DEFAULT_VIABILITY_MODEL) {
+    summary.push(`• Viability model: ${VIABILITY_MODEL_LABELS[model]}.`);
+  }
   if (highestStep >= 1) {
     const noun = highestStep === 1 ? 'step' : 'steps';
     summary.push(

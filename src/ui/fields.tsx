@@ -180,6 +180,7 @@ interface SelectFieldProps {
   value: string;
   options: readonly SelectOption[];
   onChange: (value: string) => void;
+  disabled?: boolean;
   /**
    * Repeats the chosen entry's text in full under the list, for a column too narrow to show it
    * in the closed list: there, entries that differ only at their end would look the same.
@@ -195,6 +196,7 @@ export const SelectField = pure(function SelectField({
   value,
   options,
   onChange,
+  disabled,
   echoChoice,
 }: SelectFieldProps): JSX.Element {
   // A stored value that is none of the entries is shown as it is, as an extra entry.
@@ -211,6 +213,7 @@ export const SelectField = pure(function SelectField({
           id={id}
           class="field__select"
           value={value}
+          disabled={disabled}
           onChange={(event) => onChange(event.currentTarget.value)}
         >
           {shown.map((option) => (

@@ -13,6 +13,7 @@ import {
   degreesPlatoFromSg,
   finalTotalOf,
   highestUsedStep,
+  VIABILITY_MODELS,
 } from '../../src/engine/brewing/index.ts';
 import { calculatorVerdict, takeKeptCalculator } from '../../src/engine/calculator/index.ts';
 import { addDays, formatFixed } from '../../src/engine/core/index.ts';
@@ -310,6 +311,7 @@ describe('"Use in calculator"', () => {
       packagesText: fc.integer({ min: 1, max: 3 }).map(String),
       cellsPerPackageText: decimal(40, 120, 0),
       viabilityFromDate: fc.boolean(),
+      viabilityModel: fc.constantFrom(...VIABILITY_MODELS),
       daysOld: fc.integer({ min: 0, max: 300 }),
       viabilityText: fc.integer({ min: 20, max: 100 }).map(String),
       slurryMlText: decimal(30, 300, 0),

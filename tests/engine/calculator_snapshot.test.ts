@@ -67,6 +67,7 @@ async function editedState(): Promise<PitchcraftState> {
   state.setAerationMethod(2, 'Stirplate (M. Hanvold)');
   state.setAerationMethod(3, 'Intermittent Shaking (O.Pellgrove)');
   state.setProductionDate(NOW - 40 * DAY_MICROS);
+  state.setViabilityModel('linear');
   state.toggleDateViability();
   state.viabilityInput.setText('71');
   state.setPitchRate('Custom');
@@ -84,6 +85,7 @@ describe('a calculator snapshot', () => {
     expect(after.inputs.map((input) => input.text)).toEqual(before.inputs.map((i) => i.text));
     expect(results(after)).toEqual(results(before));
     expect(after.pitchRate).toBe('Custom');
+    expect(after.viabilityModel).toBe('linear');
     expect(after.customPitchRateInput.text).toBe('1.25');
     expect(after.handOffNote).toBe('Viability counted to 01/01/2027, when step 1 starts.');
     expect(after.batchVolUnit).toBe('Gallons');
@@ -103,6 +105,7 @@ describe('a calculator snapshot', () => {
     { stored: { texts: null, fermentationType: 'Stout', viabilityFromDate: 'no' } },
     { stored: { texts: { batchVolInput: 21 }, aerationMethod2: 'Blender', productionDate: 1.5 } },
     { stored: { productionDate: Number.POSITIVE_INFINITY, aerationMethod1: null } },
+    { stored: { viabilityModel: 'Linear (0.7 points a day)' } },
   ])('ignores what is missing or malformed in $stored', ({ stored }) => {
     expect(readKeptCalculator(stored)).toEqual({ texts: {} });
   });

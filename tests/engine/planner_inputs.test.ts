@@ -109,6 +109,7 @@ describe('the shared link', () => {
       pitchRate: 'Custom',
       customPitchRateText: '1.25',
       viabilityFromDate: false,
+      viabilityModel: 'linear',
       viabilityText: '64',
       aerationMethod: 'Intermittent Shaking (O.Pellgrove)',
       brewDay: '2026-07-04',
@@ -130,7 +131,7 @@ describe('the shared link', () => {
 
   it('takes defaults for missing, extra and garbage parameters only', () => {
     const inputs = fromQuery(
-      '?vol=25&og=abc&form=Dry&steps=4&brew=2026-13-01&vessel=&starterUnit=ml&zz=1&packages=1.5&fromDate=maybe&og=%E0%A4%A',
+      '?vol=25&og=abc&form=Dry&steps=4&brew=2026-13-01&vessel=&starterUnit=ml&zz=1&packages=1.5&fromDate=maybe&viabilityModel=Linear&og=%E0%A4%A',
       TODAY,
     );
     const defaults = defaultInputs(TODAY);

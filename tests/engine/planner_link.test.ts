@@ -4,6 +4,7 @@ import {
   AERATION_METHODS,
   PITCH_RATE_CHOICES,
   UNIT_CHOICES,
+  VIABILITY_MODELS,
 } from '../../src/engine/brewing/index.ts';
 import {
   GRAVITY_SCALES,
@@ -50,6 +51,7 @@ describe('what the shared link holds', () => {
       key: 'aeration',
       expected: 'Stirplate (M. Hanvold)',
     },
+    { changes: { viabilityModel: 'linear' as const }, key: 'model', expected: 'linear' },
     { changes: { batchVolText: '<script>alert(1)</script>' }, key: 'vol', expected: null },
     { changes: { originalGravityText: '1,054' }, key: 'og', expected: null },
     { changes: { viabilityText: '85.5' }, key: 'viability', expected: null },
@@ -72,6 +74,7 @@ describe('what the shared link holds', () => {
       yeastForm: fc.constantFrom(...YEAST_FORMS),
       aerationMethod: fc.constantFrom(...AERATION_METHODS),
       viabilityFromDate: fc.boolean(),
+      viabilityModel: choice(VIABILITY_MODELS),
       mostSteps: fc.constantFrom(...STEP_COUNTS),
       productionDay: fc.constantFrom('2026-03-22', '2026-02-30', ''),
       brewDay: fc.constantFrom('2026-06-20', '20260620', ''),
@@ -92,7 +95,7 @@ describe('what the shared link holds', () => {
 
 // Far below the 8 KB of a request line that nginx takes by default; also below the 2,000
 // characters that some chat apps and older browsers cut an address at.
-const LONGEST_QUERY = 739;
+const LONGEST_QUERY = 757;
 
 describe('the length of a shared link', () => {
   it(`is at most ${LONGEST_QUERY} characters of query, reached by the longest of every value`, () => {
@@ -114,6 +117,7 @@ describe('the length of a shared link', () => {
       yeastForm: fc.constantFrom(...YEAST_FORMS),
       aerationMethod: fc.constantFrom(...AERATION_METHODS),
       viabilityFromDate: fc.boolean(),
+      viabilityModel: fc.constantFrom(...VIABILITY_MODELS),
       mostSteps: fc.constantFrom(...STEP_COUNTS),
       productionDay: fc.string({ maxLength: 5000 }),
       brewDay: fc.string({ maxLength: 5000 }),

@@ -22,6 +22,7 @@ import {
   calculateGrowth,
   PITCH_RATE_CHOICES,
   UNIT_CHOICES,
+  VIABILITY_MODELS,
 } from '../../src/engine/brewing/index.ts';
 import { linkProblems } from '../support/link_record.ts';
 import { typedText } from '../support/typed_texts.ts';
@@ -216,6 +217,7 @@ const plannerInputs: fc.Arbitrary<PlannerInputs> = fc.record({
   packagesText: textField,
   cellsPerPackageText: textField,
   viabilityFromDate: fc.boolean(),
+  viabilityModel: fc.constantFrom(...VIABILITY_MODELS),
   viabilityText: textField,
   productionDay: fc.constantFrom('2026-06-01', '2026-01-01', '', '0001-01-01', '9999-12-31', 'x'),
   sachetsText: textField,

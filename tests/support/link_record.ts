@@ -6,6 +6,7 @@ import {
   AERATION_METHODS,
   PITCH_RATE_CHOICES,
   UNIT_CHOICES,
+  VIABILITY_MODELS,
 } from '../../src/engine/brewing/index.ts';
 import {
   GRAVITY_SCALES,
@@ -32,6 +33,7 @@ const KNOWN: Readonly<
   yeastForm: (value) => YEAST_FORMS.some((form) => form === value),
   aerationMethod: (value) => AERATION_METHODS.some((method) => method === value),
   viabilityFromDate: (value) => typeof value === 'boolean',
+  viabilityModel: (value) => VIABILITY_MODELS.some((model) => model === value),
   mostSteps: (value) => STEP_COUNTS.some((count) => count === value),
   productionDay: (value) => typeof value === 'string' && parseCalendarDay(value) !== null,
   brewDay: (value) => typeof value === 'string' && parseCalendarDay(value) !== null,

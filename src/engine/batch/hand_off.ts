@@ -3,7 +3,7 @@
 // adds is its steps, and where the calculator would count the yeast differently, the viability.
 
 import { formatDayMonthYear, formatWholeNumber } from '../core/index.ts';
-import { daysSinceProduction, viabilityPercentAfterDays } from '../brewing/index.ts';
+import { daysSinceProduction, viabilityAfterDays } from '../brewing/index.ts';
 import type { PlannerResult } from '../planner/index.ts';
 import type { PlannerShare } from './planner_share.ts';
 
@@ -46,7 +46,8 @@ export function applyPlan(share: PlannerShare, result: HandOffResult): void {
       note = `Cells and viability from the slurry: ${ml} ml at ${result.viability ?? 0} %.`;
     } else if (result.viabilityDay !== null && result.viability !== null) {
       // The plan counts viability to the day the yeast is used; the calculator counts to today.
-      const own = viabilityPercentAfterDays(
+      const own = viabilityAfterDays(
+        state.viabilityModel,
         daysSinceProduction(state.productionDate, state.currentDate),
       );
       if (own !== result.viability) {

@@ -28,6 +28,7 @@ export function openLink(share: PlannerShare, link: PlannerInputs): void {
     share.text('packagesText').setText(link.packagesText);
     share.text('cellsPerPackageText').setText(typed(link.cellsPerPackageText));
     state.setViabilityFromDate(link.viabilityFromDate);
+    state.setViabilityModel(link.viabilityModel);
     const produced = localMidnightMicros(link.productionDay);
     if (produced !== null) state.setProductionDate(produced);
     if (!link.viabilityFromDate) state.viabilityInput.setText(link.viabilityText);

@@ -166,6 +166,7 @@ export class PlannerShare {
       customPitchRateText: typed('customPitchRateText', state.customPitchRateInput.text),
       yeastForm: part.yeastForm,
       viabilityFromDate: state.viabilityFromDate,
+      viabilityModel: state.viabilityModel,
       productionDay: localDayOfMicros(state.productionDate),
       viabilityText: state.viabilityInput.text,
       aerationMethod: readChoice(AERATION_METHODS, state.aerationMethod1) ?? AERATION_METHODS[0],

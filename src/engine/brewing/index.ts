@@ -10,3 +10,4 @@ export * from './step_chain.ts';
 export * from './units.ts';
 export * from './defaults.ts';
 export * from './aeration_explanations.ts';
+export * from './viability_models.ts';

@@ -4,7 +4,13 @@
 
 import type { HandOffNote, PitchcraftState } from './calculator_state.ts';
 import { type EpochMicros } from '../core/index.ts';
-import { AERATION_METHODS, FERMENTATION_TYPES, PITCH_RATE_CHOICES } from '../brewing/index.ts';
+import {
+  AERATION_METHODS,
+  FERMENTATION_TYPES,
+  PITCH_RATE_CHOICES,
+  readViabilityModel,
+  type ViabilityModel,
+} from '../brewing/index.ts';
 
 /** The inputs by their state field names, in listener order. */
 export const SNAPSHOT_INPUTS = [
@@ -32,6 +38,7 @@ export interface KeptCalculator {
   aerationMethod2: string;
   aerationMethod3: string;
   viabilityFromDate: boolean;
+  viabilityModel: ViabilityModel;
   /** Microseconds since the Unix epoch, local time. */
   productionDate: EpochMicros;
   /** The line a plan left under the verdict, with the texts it stands for; null when none stands. */
@@ -67,6 +74,7 @@ export function takeKeptCalculator(state: PitchcraftState): KeptCalculator {
     aerationMethod2: state.aerationMethod2,
     aerationMethod3: state.aerationMethod3,
     viabilityFromDate: state.viabilityFromDate,
+    viabilityModel: state.viabilityModel,
     productionDate: state.productionDate,
     handOffNote: state.keptHandOffNote,
   };
@@ -93,6 +101,8 @@ export function readKeptCalculator(value: unknown): RestoredCalculator {
   }
   const fromDate = field(value, 'viabilityFromDate');
   if (typeof fromDate === 'boolean') restored.viabilityFromDate = fromDate;
+  const model = readViabilityModel(field(value, 'viabilityModel'));
+  if (model !== null) restored.viabilityModel = model;
   const productionDate = field(value, 'productionDate');
   if (typeof productionDate === 'number' && Number.isSafeInteger(productionDate)) {
     restored.productionDate = productionDate;

@@ -20,13 +20,15 @@ import {
   growChain,
   pitchingRateMillionPerMl,
   starterVolAfterLoad,
-  viabilityPercentAfterDays,
+  viabilityAfterDays,
   viableCellsBillions,
   DEFAULT_UNITS,
+  DEFAULT_VIABILITY_MODEL,
   type AerationMethod,
   type FermentationType,
   type GrowthResult,
   type PitchRateChoice,
+  type ViabilityModel,
 } from '../brewing/index.ts';
 import {
   changeSeparator,
@@ -103,6 +105,8 @@ export class PitchcraftState {
   /** The pitch rate; a fermentation type picks its own entry, so by default the type decides. */
   pitchRate: string = defaultPitchRate(ALE);
   viabilityFromDate = true;
+  /** The rule the viability is counted by from the production date. */
+  viabilityModel: ViabilityModel = DEFAULT_VIABILITY_MODEL;
   readonly currentDate: EpochMicros;
   productionDate: EpochMicros;
 
@@ -248,7 +252,8 @@ export class PitchcraftState {
    */
   restore(restored: RestoredCalculator): void {
     this._restored = restored;
-    const { fermentationType, pitchRate, viabilityFromDate, productionDate } = restored;
+    const { fermentationType, pitchRate, viabilityFromDate, viabilityModel, productionDate } =
+      restored;
     if (fermentationType !== undefined) {
       this.fermentationType = fermentationType;
       this.pitchRate = defaultPitchRate(fermentationType);
@@ -258,6 +263,7 @@ export class PitchcraftState {
     if (restored.aerationMethod2 !== undefined) this.aerationMethod2 = restored.aerationMethod2;
     if (restored.aerationMethod3 !== undefined) this.aerationMethod3 = restored.aerationMethod3;
     if (viabilityFromDate !== undefined) this.viabilityFromDate = viabilityFromDate;
+    if (viabilityModel !== undefined) this.viabilityModel = viabilityModel;
     if (productionDate !== undefined) this.productionDate = productionDate;
     if (restored.handOffNote !== undefined) this._note = restored.handOffNote;
   }
@@ -378,6 +384,13 @@ export class PitchcraftState {
     this._updateCalculations();
   }
 
+  /** Stores the rule the viability is counted by from the production date. */
+  setViabilityModel(model: ViabilityModel): void {
+    if (model === this.viabilityModel) return;
+    this.viabilityModel = model;
+    this._updateCalculations();
+  }
+
   /** Viability from the date, or as typed; the same flag the check box shows. */
   setViabilityFromDate(fromDate: boolean): void {
     if (fromDate === this.viabilityFromDate) return;
@@ -412,9 +425,14 @@ export class PitchcraftState {
     return this.handOffNote === null ? null : this._note;
   }
 
-  /** The fifteen values handed to the report, copied now. */
+  /** The fifteen values handed to the report and what it is for, copied now. */
   reportArguments(): ReportArguments {
-    return pickReportArguments(this);
+    const args = pickReportArguments(this);
+    // The report names the model only when it counted the viability and is not the usual one.
+    if (!this.viabilityFromDate || this.viabilityModel === DEFAULT_VIABILITY_MODEL) {
+      delete args.viabilityModel;
+    }
+    return args;
   }
 
   /** Releases the inputs and their listeners; a load finishing later changes nothing. */
@@ -527,7 +545,7 @@ export class PitchcraftState {
   private _calculateAndUpdateYeastViability(): void {
     if (this.viabilityFromDate) {
       const days = daysSinceProduction(this.productionDate, this.currentDate);
-      this.viability = viabilityPercentAfterDays(days);
+      this.viability = viabilityAfterDays(this.viabilityModel, days);
       // May run one nested cycle; it computes the same viability and its own write is no change.
       this.viabilityInput.setText(formatWholeNumber(this.viability));
     }

@@ -1,3 +1,4 @@
+import { readViabilityModel, type ViabilityModel } from '../brewing/index.ts';
 import type { DecimalSeparator } from '../core/index.ts';
 
 /** The snapshot of the calculator that the report is drawn from, keyed by state field names. */
@@ -27,6 +28,8 @@ export interface ReportArguments {
   currentDate?: number;
   /** How the report writes its figures' decimals; a point when the snapshot does not say. */
   decimalSeparator?: DecimalSeparator;
+  /** The rule the viability was counted by from the production date; absent when it was typed. */
+  viabilityModel?: ViabilityModel;
 }
 
 /** The batch the report is for, as carried after the fifteen. */
@@ -71,7 +74,7 @@ function hasKinds(
 
 /**
  * Copies the fifteen values, the batch entries when all of them are there, and the decimal
- * separator when it is one, in hand-off order.
+ * separator and the viability model when each is one, in hand-off order.
  */
 export function pickReportArguments(source: ReportArguments): ReportArguments {
   const copy: Record<string, unknown> = {};
@@ -83,6 +86,8 @@ export function pickReportArguments(source: ReportArguments): ReportArguments {
   if (record.decimalSeparator === '.' || record.decimalSeparator === ',') {
     copy.decimalSeparator = record.decimalSeparator;
   }
+  const model = readViabilityModel(record.viabilityModel);
+  if (model !== null) copy.viabilityModel = model;
   return copy as unknown as ReportArguments;
 }
 

@@ -17,7 +17,7 @@ import {
   chosenCellsPerMlPerPlato,
   degreesPlatoFromSg,
   dmeRequiredInWeightUnit,
-  viabilityPercentAfterDays,
+  viabilityAfterDays,
   viableCellsBillions,
 } from '../brewing/index.ts';
 import { adviceFor, earliestBrewDay, type Advice, type PlanSearch } from './planner_advice.ts';
@@ -149,7 +149,8 @@ function liquidYeast(inputs: PlannerInputs): Yeast | string {
     const produced = parseCalendarDay(inputs.productionDay);
     if (produced === null) return 'Enter the production date.';
     // A day before production counts as the production day: never above the fresh viability.
-    viabilityOn = (day) => viabilityPercentAfterDays(Math.max(0, daysBetween(produced, day) ?? 0));
+    const model = inputs.viabilityModel;
+    viabilityOn = (day) => viabilityAfterDays(model, Math.max(0, daysBetween(produced, day) ?? 0));
   } else {
     const typed = typedViability(inputs.viabilityText);
     if (typed === null) return 'Enter the viability (1 to 100 %).';

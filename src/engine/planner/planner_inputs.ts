@@ -14,8 +14,10 @@ import {
   batchVolAfterLoad,
   defaultVessel,
   DEFAULT_UNITS,
+  DEFAULT_VIABILITY_MODEL,
   type AerationMethod,
   type PitchRateChoice,
+  type ViabilityModel,
 } from '../brewing/index.ts';
 import { STEP_COUNTS, type StepCount } from './planner.ts';
 
@@ -39,6 +41,8 @@ export interface PlannerInputs {
   cellsPerPackageText: string;
   /** Liquid yeast: viability from the production date, or the typed viability on every day. */
   viabilityFromDate: boolean;
+  /** The rule the viability is counted by from the production day. */
+  viabilityModel: ViabilityModel;
   productionDay: CalendarDay;
   viabilityText: string;
   sachetsText: string;
@@ -101,6 +105,7 @@ export function defaultInputs(today: CalendarDay): PlannerInputs {
     packagesText: '1',
     cellsPerPackageText: String(BATCH_DEFAULTS.packageCells),
     viabilityFromDate: true,
+    viabilityModel: DEFAULT_VIABILITY_MODEL,
     productionDay: day,
     viabilityText: String(BATCH_DEFAULTS.viability),
     sachetsText: '1',

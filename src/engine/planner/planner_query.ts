@@ -26,8 +26,10 @@ import {
 import {
   AERATION_METHODS,
   PITCH_RATE_CHOICES,
+  readViabilityModel,
   sgTextForPlato,
   UNIT_CHOICES,
+  VIABILITY_MODELS,
 } from '../brewing/index.ts';
 
 /** The query parameter of each input. */
@@ -42,6 +44,7 @@ export const QUERY_KEYS: Readonly<Record<keyof PlannerInputs, string>> = {
   packagesText: 'packages',
   cellsPerPackageText: 'cellsPerPackage',
   viabilityFromDate: 'fromDate',
+  viabilityModel: 'model',
   productionDay: 'produced',
   viabilityText: 'viability',
   sachetsText: 'sachets',
@@ -97,6 +100,7 @@ const LINK_CHOICES: Readonly<Record<ChoiceKey, readonly string[]>> = {
   pitchRate: PITCH_RATE_CHOICES,
   yeastForm: YEAST_FORMS,
   aerationMethod: AERATION_METHODS,
+  viabilityModel: VIABILITY_MODELS,
 };
 
 /** The shortest text that reads back as `value`: 1.060 is 1.06, 20.0 is 20, 1e+21 is 1e21. */
@@ -152,7 +156,7 @@ function linkValue(inputs: PlannerInputs, key: keyof PlannerInputs): string | nu
  * The query string (no leading '?') of the inputs: each number in its shortest text, each choice
  * and day only when the other side reads it, and nothing of a text that is no number, which the
  * other side then takes at its default. No value is then longer than the 34 encoded characters of
- * the longest aeration method, and no query longer than 739 characters.
+ * the longest aeration method, and no query longer than 757 characters.
  */
 export function toQuery(inputs: PlannerInputs): string {
   const pairs: [string, string][] = [];
@@ -189,6 +193,7 @@ export function fromQuery(search: string, today: CalendarDay): PlannerInputs {
   }
   const fromDate = get('viabilityFromDate');
   if (fromDate === 'true' || fromDate === 'false') inputs.viabilityFromDate = fromDate === 'true';
+  inputs.viabilityModel = readViabilityModel(get('viabilityModel')) ?? inputs.viabilityModel;
   inputs.pitchRate = readChoice(PITCH_RATE_CHOICES, get('pitchRate')) ?? inputs.pitchRate;
   inputs.yeastForm = readChoice(YEAST_FORMS, get('yeastForm')) ?? inputs.yeastForm;
   inputs.aerationMethod =

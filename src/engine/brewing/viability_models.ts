@@ -1,0 +1,36 @@
+// The rules a package's viability is counted by from its production date. Brewers dispute how
+// fast liquid yeast dies, so the brewer picks the rule; both start at 97 % and give whole percents.
+
+import { viabilityPercentAfterDays } from './formulas.ts';
+
+/** The viability models, in list order; the first is the default. */
+export const VIABILITY_MODELS = ['exponential', 'linear'] as const;
+export type ViabilityModel = (typeof VIABILITY_MODELS)[number];
+
+export const DEFAULT_VIABILITY_MODEL: ViabilityModel = VIABILITY_MODELS[0];
+
+/** What each model is called in the lists and in the report. */
+export const VIABILITY_MODEL_LABELS: Readonly<Record<ViabilityModel, string>> = {
+  exponential: 'Exponential (0.8 % a day)',
+  linear: 'Linear (0.7 points a day)',
+};
+
+/** The list entries, value and shown text, in model order. */
+export const VIABILITY_MODEL_OPTIONS: readonly { value: ViabilityModel; label: string }[] =
+  VIABILITY_MODELS.map((value) => ({ value, label: VIABILITY_MODEL_LABELS[value] }));
+
+/** Linear viability in whole percent after whole `days`: floor(97 − 0.7 × days), never below 0. */
+export function linearViabilityAfterDays(days: number): number {
+  return Math.max(0, Math.floor(97 - 0.7 * days));
+}
+
+/** Viability in whole percent after whole `days` under `model`; unknown models as exponential. */
+export function viabilityAfterDays(model: string, days: number): number {
+  // An unknown model counts as the default, so a stored or linked text never changes the figures.
+  return model === 'linear' ? linearViabilityAfterDays(days) : viabilityPercentAfterDays(days);
+}
+
+/** The model of a stored or linked text; null for anything that is none of them. */
+export function readViabilityModel(value: unknown): ViabilityModel | null {
+  return VIABILITY_MODELS.find((model) => model === value) ?? null;
+}
