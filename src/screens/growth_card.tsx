@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { AERATION_OPTIONS, coversNeed } from '../engine/brewing/index.ts';
 import {
+  calculatorDecantLine,
   calculatorVerdict,
   CALCULATOR_LABELS,
   type PitchcraftState,
@@ -111,12 +112,16 @@ function GrowthStep({ state, step, onMethod }: GrowthStepProps): JSX.Element {
 
 /** The verdict line, redrawn when its words or its tone change. */
 function LiveVerdict({ state }: { state: PitchcraftState }): JSX.Element {
-  const { note, ...verdict } = useSelected(state, verdictWithNote);
-  return <GrowthVerdictLine verdict={verdict} note={note} />;
+  const { note, decant, ...verdict } = useSelected(state, verdictWithNotes);
+  return <GrowthVerdictLine verdict={verdict} decant={decant} note={note} />;
 }
 
-function verdictWithNote(state: PitchcraftState) {
-  return { ...calculatorVerdict(state), note: state.handOffNote };
+function verdictWithNotes(state: PitchcraftState) {
+  return {
+    ...calculatorVerdict(state),
+    decant: calculatorDecantLine(state),
+    note: state.handOffNote,
+  };
 }
 
 /** Three chained starter steps side by side, each grown from everything before it. */

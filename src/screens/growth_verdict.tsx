@@ -14,9 +14,12 @@ import './growth_verdict.css';
  */
 export function GrowthVerdictLine({
   verdict,
+  decant = null,
   note = null,
 }: {
   verdict: GrowthVerdict;
+  /** The line that says to pour off a starter big enough to thin the beer. */
+  decant?: string | null;
   /** A line under the verdict about values a plan wrote into the calculator. */
   note?: string | null;
 }): JSX.Element {
@@ -51,6 +54,11 @@ export function GrowthVerdictLine({
       <Icon glyph={verdict.enough ? CHECK_GLYPH : WARNING_GLYPH} />
       <div class="growth-verdict__text">
         <p id="growth-verdict">{verdict.text}</p>
+        {decant !== null && (
+          <p class="growth-verdict__note" id="growth-verdict-decant">
+            {decant}
+          </p>
+        )}
         {note !== null && (
           <p class="growth-verdict__note" id="growth-verdict-note">
             {note}

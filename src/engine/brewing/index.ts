@@ -11,3 +11,4 @@ export * from './units.ts';
 export * from './defaults.ts';
 export * from './aeration_explanations.ts';
 export * from './viability_models.ts';
+export * from './decant.ts';

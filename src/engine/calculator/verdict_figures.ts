@@ -2,7 +2,13 @@
 // a figure says nothing: the first input on the way to it that does not hold a usable number.
 
 import { canShowFixed } from '../core/index.ts';
-import { growthVerdict, type GrowthVerdict } from '../brewing/index.ts';
+import {
+  decantLine,
+  decantPercent,
+  growthVerdict,
+  highestUsedStep,
+  type GrowthVerdict,
+} from '../brewing/index.ts';
 import type { PitchcraftState } from './calculator_state.ts';
 import { fieldName, type CalculatorField } from './field_labels.ts';
 
@@ -35,4 +41,22 @@ export function calculatorVerdict(state: PitchcraftState): GrowthVerdict {
     viable: state.viableCellCount,
     check: { need: fieldName(needField(state)), cells: fieldName(cellsField(state)) },
   });
+}
+
+/** The decant line under the verdict, for the highest used step; null when none is needed. */
+export function calculatorDecantLine(state: PitchcraftState): string | null {
+  const volumes = [
+    state.aerationStartVol1,
+    state.aerationStartVol2,
+    state.aerationStartVol3,
+  ] as const;
+  const highest = highestUsedStep(volumes);
+  if (highest === 0) return null;
+  const percent = decantPercent(
+    volumes[highest - 1],
+    state.starterVolUnit,
+    state.batchVol,
+    state.batchVolUnit,
+  );
+  return percent === null ? null : decantLine(percent);
 }
