@@ -34,6 +34,7 @@ export async function typeDistinctiveValues(page: Page): Promise<void> {
   await fill('original-gravity', '1.071');
   await fill('initial-cell-count', '88');
   await page.locator('input[type="date"]').fill('2026-01-10');
+  await page.getByLabel('Viability model:').selectOption('Linear (0.7 points a day)');
   await fill('starter-gravity', '1.041');
   await fill('starter-volume', '1.5');
   for (const [step, method, volume] of [

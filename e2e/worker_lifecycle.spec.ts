@@ -166,7 +166,9 @@ test.describe('a new version on the server', () => {
     const barTop = (await bar.boundingBox())?.y ?? 0;
     const viewport = page.viewportSize();
     expect(barTop).toBeGreaterThan((viewport?.height ?? 0) / 2);
-    for (const field of await page.locator('input:not([type="date"]), select').all()) {
+    // A disabled field takes no focus, so nothing scrolls it; the brewer cannot reach it either.
+    const reachable = 'input:not([type="date"]):not(:disabled), select:not(:disabled)';
+    for (const field of await page.locator(reachable).all()) {
       await field.focus();
       const box = await field.boundingBox();
       expect(box && box.y + box.height).toBeLessThanOrEqual(barTop);

@@ -7,7 +7,11 @@ import {
   type DecimalSeparator,
 } from '../engine/core/index.ts';
 import {
+  closingLines,
+  decantLineOf,
   pitchCountLine,
+  rehydrationLine,
+  setAsideScheduleLine,
   statusLines,
   summaryLine,
   volumeDecimals,
@@ -70,6 +74,11 @@ export function PlanCard({
         </>
       )}
       {count && <OutputField id="planner-pitch-count" label={count.label} value={count.value} />}
+      {closingLines(result).map((line) => (
+        <p class="planner__advice" key={line}>
+          {line}
+        </p>
+      ))}
       <div class="planner__actions">
         {onUse !== undefined && (
           <RaisedButton disabled={onUse === null} onClick={onUse ?? (() => undefined)}>
@@ -174,6 +183,8 @@ export function PlanSheet({
 }): JSX.Element {
   const unit = inputs.starterVolUnit;
   const dmeUnit = inputs.starterDmeUnit;
+  const setAside = setAsideScheduleLine(result);
+  const after = [decantLineOf(result), rehydrationLine(result)].filter((line) => line !== null);
   return (
     <section class="plan-sheet" aria-hidden="true">
       <h2 class="plan-sheet__title">Yeast Starter Plan</h2>
@@ -189,10 +200,14 @@ export function PlanSheet({
                 {`Step ${step.number}, on ${formatDayMonthYear(step.startDay)}: ${formatFixed(step.volume, volumeDecimals(unit), separator)} ${unit} of wort with ${formatFixed(step.dme, dmeDecimals(dmeUnit), separator)} ${dmeUnit} of DME; ${formatFixed(step.totalCells, 0, separator)} billion cells at the end.`}
               </li>
             ))}
+            {setAside !== null && <li>{setAside}</li>}
           </ol>
           <p>{`Total DME: ${formatFixed(result.totalDme, dmeDecimals(dmeUnit), separator)} ${dmeUnit}.`}</p>
         </>
       )}
+      {after.map((line) => (
+        <p key={line}>{line}</p>
+      ))}
     </section>
   );
 }

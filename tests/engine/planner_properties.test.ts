@@ -12,7 +12,9 @@ import {
 } from '../../src/engine/planner/index.ts';
 import { fromQuery, toQuery } from '../../src/engine/planner/index.ts';
 import {
+  closingLines,
   pitchCountLine,
+  setAsideScheduleLine,
   statusLines,
   summaryLine,
   viabilityDayLine,
@@ -249,6 +251,8 @@ describe('the planner on any input', () => {
           summaryLine(result, unit, '.'),
           viabilityDayLine(result) ?? '',
           pitchCountLine(result)?.value ?? '',
+          ...closingLines(result),
+          setAsideScheduleLine(result) ?? '',
         ];
         expect(texts.join(' ')).not.toMatch(/NaN|Infinity|undefined|null/);
         if (result.kind === 'starter') {

@@ -15,6 +15,7 @@ import {
   batchVolumeMl,
   cellsNeededBillions,
   chosenCellsPerMlPerPlato,
+  decantPercent,
   degreesPlatoFromSg,
   dmeRequiredInWeightUnit,
   viabilityAfterDays,
@@ -32,6 +33,7 @@ import {
   type StepCount,
 } from './planner.ts';
 import type { PlannerInputs, YeastForm } from './planner_inputs.ts';
+import { rehydrationMl, setAsideMl, slurryToPitchMl } from './plan_extras.ts';
 
 /** One planned step: volume (starter unit), DME (DME unit), cells at end (billions), start day. */
 export interface PlanStep {
@@ -71,12 +73,20 @@ export type PlannerResult =
       readonly cellsNeeded: number | null;
       readonly viableCells: number | null;
     }
-  | (Figures & { readonly kind: 'direct' })
+  | (Figures & {
+      readonly kind: 'direct';
+      /** Slurry: the ml that hold the cells needed; null for liquid yeast. */
+      readonly slurryToPitchMl: number | null;
+    })
   | (Figures & {
       readonly kind: 'starter';
       readonly stepVolume: number;
       readonly steps: readonly PlanStep[];
       readonly totalDme: number;
+      /** Ml of the finished starter that hold the extra cells; null when none are kept. */
+      readonly setAsideMl: number | null;
+      /** The last step's whole percent of the batch when it is above 5 %; otherwise null. */
+      readonly decantPercent: number | null;
     })
   | (Figures & {
       readonly kind: 'unreachable';
@@ -85,7 +95,12 @@ export type PlannerResult =
       readonly advice: Advice;
     })
   | (Figures & { readonly kind: 'no-time'; readonly earliestBrewDay: CalendarDay | null })
-  | (Figures & { readonly kind: 'dry'; readonly sachetsNeeded: number });
+  | (Figures & {
+      readonly kind: 'dry';
+      readonly sachetsNeeded: number;
+      /** Ml of water to rehydrate each sachet in. */
+      readonly rehydrationMl: number;
+    });
 
 const TOO_LARGE = 'These numbers are too large to plan.';
 
@@ -134,6 +149,10 @@ interface Yeast {
   readonly viabilityOn: (day: CalendarDay) => number | null;
   /** Counted from a production date: the day counted to is worth saying. */
   readonly dated: boolean;
+  /** Slurry: the ml of it that hold some cells (billions); null for the other forms. */
+  readonly mlFor: ((cells: number) => number) | null;
+  /** Dry yeast: the grams in one sachet; null for the other forms. */
+  readonly gramsEach: number | null;
 }
 
 /** The whole-number viability of a typed text, or null. */
@@ -161,6 +180,8 @@ function liquidYeast(inputs: PlannerInputs): Yeast | string {
     perUnitOn: (day) => viableCellsBillions(perPackage, viabilityOn(day)),
     viabilityOn,
     dated: inputs.viabilityFromDate,
+    mlFor: null,
+    gramsEach: null,
   };
 }
 
@@ -180,6 +201,8 @@ function yeastOf(inputs: PlannerInputs): Yeast | string {
       perUnitOn: () => each,
       viabilityOn: () => null,
       dated: false,
+      mlFor: null,
+      gramsEach: grams,
     };
   }
   const ml = positive(inputs.slurryMlText);
@@ -194,6 +217,8 @@ function yeastOf(inputs: PlannerInputs): Yeast | string {
     perUnitOn: () => cells,
     viabilityOn: () => viability,
     dated: false,
+    mlFor: (need) => slurryToPitchMl(need, perMl, viability, ml),
+    gramsEach: null,
   };
 }
 
@@ -221,7 +246,8 @@ export function evaluate(
     // Dry yeast keeps no date: its cells are the same on any day.
     const viableCells = yeast.viableOn(today);
     const sachetsNeeded = unitsToReach(targetCells, yeast.perUnitOn(today));
-    if (sachetsNeeded === null || !allFinite(viableCells, targetCells))
+    const water = rehydrationMl(yeast.gramsEach ?? 0);
+    if (sachetsNeeded === null || !allFinite(viableCells, targetCells, water))
       return empty(TOO_LARGE, cellsNeeded);
     const none = { viability: null, viabilityDay: null, packagesToPitch: null };
     return {
@@ -232,6 +258,7 @@ export function evaluate(
       ...none,
       kind: 'dry',
       sachetsNeeded,
+      rehydrationMl: water,
     };
   }
   const brewDay = parseCalendarDay(inputs.brewDay);
@@ -251,7 +278,12 @@ export function evaluate(
     packagesToPitch:
       inputs.yeastForm === 'Liquid' ? unitsToReach(cellsNeeded, yeast.perUnitOn(brewDay)) : null,
   });
-  if (atBrew >= targetCells) return { ...figuresOn(brewDay, 'brew day'), kind: 'direct' };
+  const direct = (): PlannerResult => ({
+    ...figuresOn(brewDay, 'brew day'),
+    kind: 'direct',
+    slurryToPitchMl: yeast.mlFor?.(cellsNeeded) ?? null,
+  });
+  if (atBrew >= targetCells) return direct();
   return planWithStarter(inputs, {
     separator,
     brewDay,
@@ -259,7 +291,9 @@ export function evaluate(
     today,
     yeast,
     targetCells,
+    extraCells: extra,
     figuresOn,
+    direct,
     cellsNeeded,
   });
 }
@@ -272,8 +306,12 @@ interface StarterContext {
   readonly today: CalendarDay;
   readonly yeast: Yeast;
   readonly targetCells: number;
+  /** The cells to keep beyond the need, billions. */
+  readonly extraCells: number;
   readonly cellsNeeded: number;
   readonly figuresOn: (day: CalendarDay, when: ViabilityDay['when']) => Figures;
+  /** The plan that pitches the yeast on hand as it is. */
+  readonly direct: () => PlannerResult;
 }
 
 /** The starter part of the plan, once the beer, the yeast and the brew day are known. */
@@ -332,7 +370,7 @@ function planWithStarter(inputs: PlannerInputs, context: StarterContext): Planne
   if (!((viableCellsBySteps[fitting] ?? 0) > 0))
     return fail('This yeast has no viable cells left.');
   const plan = planStarter(search.request);
-  if (plan.kind === 'direct') return { ...figuresOn(brewDay, 'brew day'), kind: 'direct' };
+  if (plan.kind === 'direct') return context.direct();
   if (plan.kind === 'unreachable') {
     if (!allFinite(plan.mostCells, plan.viableCells)) return fail(TOO_LARGE);
     const day = startDayOf(fitting) ?? brewDay;
@@ -358,11 +396,14 @@ function planWithStarter(inputs: PlannerInputs, context: StarterContext): Planne
   });
   const totalDme = steps.reduce((sum, step) => sum + step.dme, 0);
   if (!allFinite(totalDme, plan.viableCells, ...plan.totals)) return fail(TOO_LARGE);
+  const batchVol = parseDecimal(inputs.batchVolText) ?? 0;
   return {
     ...figuresOn(firstDay, 'step 1'),
     kind: 'starter',
     stepVolume: plan.stepVolume,
     steps,
     totalDme,
+    setAsideMl: setAsideMl(context.extraCells, plan.totals.at(-1) ?? 0, plan.stepVolume, unit),
+    decantPercent: decantPercent(plan.stepVolume, unit, batchVol, inputs.batchVolUnit),
   };
 }

@@ -7,6 +7,7 @@ import {
   formatFixed,
   type DecimalSeparator,
 } from '../core/index.ts';
+import { decantLine } from '../brewing/index.ts';
 import type { PlannerInputs } from './planner_inputs.ts';
 import type { Advice } from './planner_advice.ts';
 import type { PlannerResult } from './planner_evaluate.ts';
@@ -47,7 +48,11 @@ export function statusLines(
     case 'empty':
       return [result.reason];
     case 'direct':
-      return ['Pitch directly: your yeast has enough cells.'];
+      return [
+        result.slurryToPitchMl === null
+          ? 'Pitch directly: your yeast has enough cells.'
+          : `Pitch ${result.slurryToPitchMl} ml of slurry.`,
+      ];
     case 'starter':
       return [`Make a ${result.steps.length}-step starter.`];
     case 'dry':
@@ -72,6 +77,40 @@ export function statusLines(
       ];
     }
   }
+}
+
+/** The line that keeps part of the finished starter, `ml` of it, for the next batch. */
+export function setAsideLine(ml: number): string {
+  return `Set aside ${ml} ml of the finished starter for your next batch.`;
+}
+
+/** A starter's decant line, when it is big enough to thin the beer; null otherwise. */
+export function decantLineOf(result: PlannerResult): string | null {
+  return result.kind === 'starter' && result.decantPercent !== null
+    ? decantLine(result.decantPercent)
+    : null;
+}
+
+/** Dry yeast's rehydration line, its water in whole ml; null for the other plans. */
+export function rehydrationLine(result: PlannerResult): string | null {
+  if (result.kind !== 'dry') return null;
+  const water = formatFixed(result.rehydrationMl, 0);
+  return `Rehydrate each sachet in ${water} ml of clean water, at the temperature on the packet.`;
+}
+
+/** The lines a plan ends with, after its steps and counts; the starter to keep comes last. */
+export function closingLines(result: PlannerResult): readonly string[] {
+  const keep = result.kind === 'starter' && result.setAsideMl !== null;
+  const lines = [decantLineOf(result), rehydrationLine(result)];
+  if (keep) lines.push(setAsideLine(result.setAsideMl));
+  return lines.filter((line) => line !== null);
+}
+
+/** The schedule's entry for the starter to keep: after the last step, before pitching. */
+export function setAsideScheduleLine(result: PlannerResult): string | null {
+  if (result.kind !== 'starter' || result.setAsideMl === null) return null;
+  const line = setAsideLine(result.setAsideMl);
+  return `After step ${result.steps.length}, before pitching: ${line.charAt(0).toLowerCase()}${line.slice(1)}`;
 }
 
 const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
