@@ -28,7 +28,11 @@ test('plans the worked lager as two 1.9 L steps, its answer on top', async ({ pa
   await expect(screen.locator('#planner-viability-day')).toHaveText(
     `On ${shown(dayFromToday(3))}, when step 1 starts.`,
   );
-  await expect(card(screen, 'Plan').locator('p')).toHaveText(['Make a 2-step starter.']);
+  // 1.9 L of 20 L is 9.5 % of the batch, said to the nearest whole percent.
+  await expect(card(screen, 'Plan').locator('p')).toHaveText([
+    'Make a 2-step starter.',
+    'Decant before pitching: the starter is 10 % of the batch. Chill it and pour off the spent wort.',
+  ]);
   await expectStep(page, 'Step 1', ['1.9', '191.7', '205', shown(dayFromToday(3))]);
   await expectStep(page, 'Step 2', ['1.9', '191.7', '452', shown(dayFromToday(5))]);
   await expect(stepGroup(page, 'Step 3')).toHaveCount(0);
@@ -50,13 +54,20 @@ for (const { form, fields, status, viable } of [
   {
     form: 'Dry',
     fields: ['Sachets:', 'Grams per sachet:', 'Viable cells per gram [billions]:'],
-    status: ['Pitch 4 sachets.', 'Dry yeast needs no starter.'],
+    status: [
+      'Pitch 4 sachets.',
+      'Dry yeast needs no starter.',
+      'Rehydrate each sachet in 115 ml of clean water, at the temperature on the packet.',
+    ],
     viable: '115.0',
   },
   {
     form: 'Slurry',
     fields: ['Slurry volume [ml]:', 'Cells per ml [billions]:', 'Viability %:'],
-    status: ['Make a 2-step starter.'],
+    status: [
+      'Make a 2-step starter.',
+      'Decant before pitching: the starter is 6 % of the batch. Chill it and pour off the spent wort.',
+    ],
     viable: '180.0',
   },
 ] as const) {

@@ -1,34 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { card, dayFromToday, field, openPlanner, pickDay, planner } from './planner_steps.ts';
 
 const LINEAR = 'Linear (0.7 points a day)';
 const EXPONENTIAL = 'Exponential (0.8 % a day)';
 const decant = (percent: number): string =>
   `Decant before pitching: the starter is ${percent} % of the batch. Chill it and pour off the spent wort.`;
 
-/** The local calendar day `days` from today, as a date field takes it. */
-function dayFromToday(days: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
-
-const planner = (page: Page): Locator => page.locator('main.planner');
-const card = (scope: Locator | Page, title: string): Locator =>
-  scope.getByRole('region', { name: title });
-const field = (scope: Locator | Page, label: string): Locator =>
-  scope.getByLabel(label, { exact: true });
 const calculator = (page: Page): Locator => page.locator('.screen--root');
-
-/** Picks `day` in the date box `id`, through the picker the box opens. */
-const pickDay = (scope: Locator, id: string, day: string): Promise<void> =>
-  scope.locator(`#${id} ~ input[type="date"]`).fill(day);
-
-async function openPlanner(page: Page, openMenu: () => Promise<Locator>): Promise<void> {
-  await (await openMenu()).getByRole('button', { name: 'Starter Planner' }).click();
-  await expect(page.getByRole('heading', { name: 'Starter Planner' })).toBeVisible();
-}
 
 async function closePlanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
@@ -47,19 +26,18 @@ test.describe('the viability model', () => {
   ]) {
     test(`"${model}" chosen on the calculator counts ${viability} % on both screens`, async ({
       page,
-      openMenu,
     }) => {
       const screen = calculator(page);
-      await pickDay(screen, 'production-date', dayFromToday(-90));
+      await pickDay(page, 'production-date', dayFromToday(-90));
       await field(screen, 'Viability model:').selectOption(model);
       await expect(field(screen, 'Viability %:')).toHaveValue(viability);
       await expect(field(screen, 'Viable Cell Count [billions]:')).toHaveValue(`${viability}.00`);
-      await openPlanner(page, openMenu);
+      await openPlanner(page);
       await expect(field(planner(page), 'Viability model:')).toHaveValue(
         model === LINEAR ? 'linear' : 'exponential',
       );
       // Brewing today, the yeast is counted on the calculator's day.
-      await pickDay(planner(page), 'planner-brew-date', dayFromToday(0));
+      await pickDay(page, 'planner-brew-date', dayFromToday(0));
       await expect(field(planner(page), 'Viable cells [billions]:')).toHaveValue(`${viability}.0`);
     });
   }
@@ -68,9 +46,9 @@ test.describe('the viability model', () => {
     page,
     openMenu,
   }) => {
-    await pickDay(calculator(page), 'production-date', dayFromToday(-60));
+    await pickDay(page, 'production-date', dayFromToday(-60));
     await expect(field(calculator(page), 'Viability %:')).toHaveValue('60');
-    await openPlanner(page, openMenu);
+    await openPlanner(page);
     await field(planner(page), 'Viability model:').selectOption(LINEAR);
     await closePlanner(page);
     await expect(field(calculator(page), 'Viability model:')).toHaveValue('linear');
@@ -111,8 +89,8 @@ test.describe('the calculator’s decant line', () => {
 });
 
 test.describe('the plan', () => {
-  test.beforeEach(async ({ page, openMenu }) => {
-    await openPlanner(page, openMenu);
+  test.beforeEach(async ({ page }) => {
+    await openPlanner(page);
   });
 
   test('of a 20 L 1.060 lager keeping 100 billion says to decant and what to set aside', async ({
@@ -149,11 +127,11 @@ test.describe('the plan', () => {
   });
 });
 
-test('a plan of slurry that is enough says how much of it to pitch', async ({ page, openMenu }) => {
+test('a plan of slurry that is enough says how much of it to pitch', async ({ page }) => {
   // A 10 L 1.040 ale needs 74.97 billion: 74.97 / (1.0 × 90 %) = 83.3 ml, up to 90 ml.
   await field(calculator(page), 'Batch Volume:').fill('10');
   await field(calculator(page), 'Original Gravity [SG]:').fill('1.040');
-  await openPlanner(page, openMenu);
+  await openPlanner(page);
   const screen = planner(page);
   await field(screen, 'Yeast form:').selectOption('Slurry');
   await expect(card(screen, 'Plan').locator('p')).toHaveText(['Pitch 90 ml of slurry.']);
