@@ -38,14 +38,17 @@ export function PitchcraftApp(): JSX.Element {
   }, [kept]);
   useLayoutEffect(() => () => batch.calculator.release(), [batch]);
   // The planner's share joins once the page is idle, so that the calculator can say what the
-  // planner's packages make of its cell count before the planner is ever opened.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void import('./planner_share.ts').then(({ joinPlanner }) => joinPlanner(batch));
-      }),
-    [batch],
-  );
+  // planner's packages make of its cell count before the planner is ever opened. An app gone by
+  // then fetches nothing: its batch has been released.
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => {
+      if (live) void import('./planner_share.ts').then(({ joinPlanner }) => joinPlanner(batch));
+    });
+    return () => {
+      live = false;
+    };
+  }, [batch]);
   const openers = useMemo(() => new OpenerLog(document), []);
   const openScreen = useMemo<OpenScreen<OverlayRoute>>(
     () => (route, args, opener) => {
