@@ -3,8 +3,6 @@ import type { Batch } from '../engine/batch/index.ts';
 import {
   FERMENTATION_TYPES,
   PITCH_RATE_CHOICES,
-  readViabilityModel,
-  VIABILITY_MODEL_OPTIONS,
   type PitchRateChoice,
 } from '../engine/brewing/index.ts';
 import { CALCULATOR_LABELS, type PitchcraftState } from '../engine/calculator/index.ts';
@@ -19,6 +17,7 @@ import { Card } from '../ui/card.tsx';
 import { DateBox } from '../ui/date_box.tsx';
 import { OutputField, SelectField, TextFieldView, type SelectOption } from '../ui/fields.tsx';
 import { Live } from '../ui/live.tsx';
+import { ViabilityModelField } from './viability_model_field.tsx';
 
 // Each card draws once; every field below reads its own props from the state and redraws by
 // itself when they change, so a keystroke costs the fields it changes and nothing else.
@@ -205,10 +204,6 @@ export function LiquidYeastCard({ batch }: { batch: Batch }): JSX.Element {
   const state = batch.calculator;
   const onToggle = (): void => state.toggleDateViability();
   const onPick = (day: EpochMicros): void => state.setProductionDate(day);
-  const onModel = (value: string): void => {
-    const model = readViabilityModel(value);
-    if (model !== null) state.setViabilityModel(model);
-  };
   return (
     <Card id="liquid-yeast" title="Liquid Yeast Properties">
       <Live
@@ -216,19 +211,7 @@ export function LiquidYeastCard({ batch }: { batch: Batch }): JSX.Element {
         view={DateViabilityBox}
         select={(s) => ({ fromDate: s.viabilityFromDate, onToggle })}
       />
-      <Live
-        source={state}
-        view={SelectField}
-        select={(s) => ({
-          id: 'viability-model',
-          label: 'Viability model:',
-          value: s.viabilityModel,
-          options: VIABILITY_MODEL_OPTIONS,
-          onChange: onModel,
-          // Only a viability counted from the date follows a model.
-          disabled: !s.viabilityFromDate,
-        })}
-      />
+      <ViabilityModelField id="viability-model" state={state} />
       <Live
         source={state}
         view={TextFieldView}

@@ -4,8 +4,6 @@ import {
   AERATION_OPTIONS,
   aerationExplanation,
   AERATION_METHODS,
-  readViabilityModel,
-  VIABILITY_MODEL_OPTIONS,
 } from '../engine/brewing/index.ts';
 import {
   formatFixed,
@@ -30,6 +28,7 @@ import { Card } from '../ui/card.tsx';
 import { DateBox } from '../ui/date_box.tsx';
 import { OutputField, SelectField, TextField, TextFieldView } from '../ui/fields.tsx';
 import { pitchRateOptions, readPitchRate } from './pitchcraft_cards.tsx';
+import { ViabilityModelField } from './viability_model_field.tsx';
 
 const optionsOf = (values: readonly string[]): { value: string; label: string }[] =>
   values.map((value) => ({ value, label: value }));
@@ -175,17 +174,7 @@ function LiquidFields({
           Calculate Viability from Date
         </label>
       </div>
-      <SelectField
-        id="planner-viability-model"
-        label="Viability model:"
-        value={inputs.viabilityModel}
-        options={VIABILITY_MODEL_OPTIONS}
-        disabled={!fromDate}
-        onChange={(value) => {
-          const model = readViabilityModel(value);
-          if (model !== null) state.setViabilityModel(model);
-        }}
-      />
+      <ViabilityModelField id="planner-viability-model" state={state} />
       <DateBox
         id="planner-production-date"
         label="Production Date:"
