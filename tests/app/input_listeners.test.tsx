@@ -22,8 +22,9 @@ async function openAndClose(open: () => unknown, title: string): Promise<void> {
 function fromMenu(item: string): () => Promise<void> {
   return async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    // The drawer's code comes in a chunk of its own, so the first open may wait for it.
-    const drawer = await screen.findByRole('dialog');
+    // The drawer's code comes in a chunk of its own, so the first open may wait for it: on a
+    // busy machine its first transform alone can pass the one second a query waits by default.
+    const drawer = await screen.findByRole('dialog', undefined, { timeout: 5000 });
     fireEvent.click(within(drawer).getByRole('button', { name: item }));
   };
 }
