@@ -11,8 +11,9 @@ const OUT_DIR = 'dist-size';
 // own, the drawer's and report's glyphs with their chunks, and with the verdict, input notes,
 // screen focus and kept values on it, then the batch both screens share, the pitch rate, the
 // package line and the verdict's field names (24,229 bytes), plus 1 kB of room. The planner's
-// share of the batch stays in the planner's chunk.
-const BUDGET_BYTES = 24_229 + 1024;
+// share of the batch stays in the planner's chunk. The viability model's list and the decant line
+// under the verdict are on the first screen by their nature, and take 512 bytes more of their own.
+const BUDGET_BYTES = 24_229 + 512 + 1024;
 
 function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(2)} kB`;
