@@ -22,6 +22,7 @@ const ENGINE_FOLDERS = [
   ['planner', ['core', 'brewing']],
   ['exchange', ['core', 'brewing']],
   ['batch', ['core', 'brewing', 'calculator', 'planner']],
+  ['brews', ['core', 'brewing', 'calculator', 'planner', 'batch', 'exchange']],
 ];
 
 /** Outside the engine, a domain is reached through its index.ts only. */

@@ -48,6 +48,8 @@ export interface KeptPlanner {
   separator?: DecimalSeparator;
   /** The remembered choices that hold a linked brew's values, not the brewer's (the share's). */
   linked?: readonly string[];
+  /** The saved brew this record is, so that saving again updates it; null for a new record. */
+  brewId: string | null;
 }
 
 export class PlannerPart {
@@ -59,6 +61,7 @@ export class PlannerPart {
   vesselUnit: string;
   /** The separator the texts are written with: the point of the defaults until the batch's is taken. */
   separator: DecimalSeparator = '.';
+  brewId: string | null = null;
 
   constructor(today: CalendarDay) {
     const defaults = defaultInputs(today);
@@ -115,8 +118,8 @@ export class PlannerPart {
   keep(): KeptPlanner {
     const texts = {} as Record<PlannerPartText, string>;
     for (const key of PLANNER_PART_TEXTS) texts[key] = this.texts[key].text;
-    const { gravityScale, yeastForm, mostSteps, brewDay, vesselUnit, separator } = this;
-    return { texts, gravityScale, yeastForm, mostSteps, brewDay, vesselUnit, separator };
+    const { gravityScale, yeastForm, mostSteps, brewDay, vesselUnit, separator, brewId } = this;
+    return { texts, gravityScale, yeastForm, mostSteps, brewDay, vesselUnit, separator, brewId };
   }
 
   /** Takes back what `keep` gave, field by field; anything malformed keeps its current value. */
@@ -141,6 +144,8 @@ export class PlannerPart {
     if (typeof unit === 'string') this.vesselUnit = unit;
     // Kept before the separator travelled with the texts: they were typed with the point.
     this.separator = field('separator') === ',' ? ',' : '.';
+    const brewId = field('brewId');
+    if (typeof brewId === 'string' && brewId.length <= MAX_KEPT_TEXT) this.brewId = brewId;
   }
 
   /**

@@ -178,6 +178,18 @@ export class PlannerShare {
     };
   }
 
+  /** The saved brew this record is; null until it is saved or opened from the saved brews. */
+  get brewId(): string | null {
+    return this._part.brewId;
+  }
+
+  /** Marks the record as the saved brew `id` (null: a record not saved yet). */
+  markBrew(id: string | null): void {
+    if (id === this._part.brewId) return;
+    this._part.brewId = id;
+    this._notify();
+  }
+
   /** Today's local calendar day, as the planner counts it. */
   today(): CalendarDay {
     return this._options.today();

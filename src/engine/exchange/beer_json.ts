@@ -8,8 +8,8 @@ import { sgFromPlato } from '../brewing/index.ts';
 const US_GALLON_LITRES = 3.785411784;
 const IMPERIAL_GALLON_LITRES = 4.54609;
 
-// The format's volume units: US customary, and the imperial ones with an 'i' in front.
-const LITRES_PER_UNIT = new Map<string, number>([
+/** The format's volume units in litres: US customary, and the imperial ones with an 'i' in front. */
+export const LITRES_PER_UNIT = new Map<string, number>([
   ['ml', 0.001],
   ['l', 1],
   ['tsp', US_GALLON_LITRES / 768],

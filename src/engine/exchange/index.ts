@@ -18,3 +18,4 @@ export {
   type YeastForm,
 } from './recipe.ts';
 export { decodeRecipeBytes, MAX_RECIPE_BYTES, readRecipeText } from './recipe_file.ts';
+export { yeastAmount, type YeastAmount } from './yeast_amount.ts';

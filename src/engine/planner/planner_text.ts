@@ -13,6 +13,11 @@ import type { Advice } from './planner_advice.ts';
 import type { PlannerResult } from './planner_evaluate.ts';
 import { volumeDecimals } from './planner.ts';
 
+/** Decimals a DME weight is shown with: grams read well to a tenth, ounces need hundredths. */
+export function dmeDecimals(starterDmeUnit: string): number {
+  return starterDmeUnit === 'Grams' ? 1 : 2;
+}
+
 const count = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
 
 /** "a, b, or c": the ways offered, the last after "or". */

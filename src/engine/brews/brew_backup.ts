@@ -1,0 +1,68 @@
+// The backup of every saved brew: one JSON file holding each record exactly as it is stored, so
+// that a record this version cannot read still travels whole to the version that can.
+
+import * as v from 'valibot';
+import type { ImportCounts, StoredRecord } from './brew_store.ts';
+
+const FORMAT = 'kettlemoor-brews';
+const FORMAT_VERSION = 1;
+
+/** The largest backup file read, in bytes. */
+export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+
+const NOT_A_BACKUP = 'This file is not a backup of brews.';
+const TOO_LARGE = 'This file is larger than 5 MB.';
+
+const Backup = v.object({
+  format: v.literal(FORMAT),
+  version: v.pipe(v.number(), v.integer(), v.minValue(1)),
+  brews: v.array(v.unknown()),
+});
+
+/** The backup's JSON text of `records`, written at `now`. */
+export function backupText(records: readonly StoredRecord[], now: Date): string {
+  const backup = {
+    format: FORMAT,
+    version: FORMAT_VERSION,
+    exportedAt: now.toISOString(),
+    brews: records.map((record) => record.value),
+  };
+  return `${JSON.stringify(backup, null, 2)}\n`;
+}
+
+/** The backup file's name for the day `day` ('yyyy-mm-dd'). */
+export function backupFileName(day: string): string {
+  return `brews-${day}.json`;
+}
+
+/** The records of a backup's text, each still to be read; or the one sentence why there are none. */
+export function readBackup(
+  text: string,
+): { ok: true; records: unknown[] } | { ok: false; message: string } {
+  if (text.length > MAX_BACKUP_BYTES) return { ok: false, message: TOO_LARGE };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text.replace(/^\ufeff/, ''));
+  } catch {
+    return { ok: false, message: NOT_A_BACKUP };
+  }
+  const result = v.safeParse(Backup, parsed);
+  return result.success
+    ? { ok: true, records: result.output.brews }
+    : { ok: false, message: NOT_A_BACKUP };
+}
+
+const brews = (count: number): string => `${count} ${count === 1 ? 'brew' : 'brews'}`;
+
+/** What an import did, in one sentence. */
+export function importMessage(counts: ImportCounts): string {
+  const parts = [
+    counts.added > 0 && `${brews(counts.added)} added`,
+    counts.updated > 0 && `${brews(counts.updated)} updated`,
+    counts.kept > 0 && `${brews(counts.kept)} already here`,
+    counts.unreadable > 0 && `${brews(counts.unreadable)} could not be read`,
+  ].filter((part) => part !== false);
+  if (parts.length === 0) return 'This backup holds no brews.';
+  const text = parts.join(', ');
+  return `${text.charAt(0).toUpperCase()}${text.slice(1)}.`;
+}

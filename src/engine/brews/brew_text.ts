@@ -1,0 +1,37 @@
+// The short texts a brew is known by: its default name ("20 L Ale 1.054") and the abbreviations
+// of the volume units in it, which a list line or a calendar entry has no room to spell out.
+
+import { formatFixed, parseDecimal } from '../core/index.ts';
+import type { PlannerInputs } from '../planner/index.ts';
+
+const UNIT_ABBREVIATIONS = new Map([
+  ['Liters', 'L'],
+  ['ml', 'ml'],
+  ['Gallons', 'gal'],
+  ['Quarts', 'qt'],
+]);
+
+/** The short form of a volume unit (L, ml, gal, qt); a unit without one is written out. */
+export function unitAbbreviation(unit: string): string {
+  return UNIT_ABBREVIATIONS.get(unit) ?? unit;
+}
+
+/** A gravity as the planner writes it, three decimals; a text that is no number stays as typed. */
+export function gravityText(text: string): string {
+  const gravity = parseDecimal(text);
+  return gravity === null ? text.trim() : formatFixed(gravity, 3);
+}
+
+/** A typed number in its shortest form (20.0 gives 20); a text that is no number stays as typed. */
+export function shortNumber(text: string): string {
+  const value = parseDecimal(text);
+  return value === null ? text.trim() : String(value);
+}
+
+/** The name a brew is saved under unless the brewer gives another: "20 L Ale 1.054". */
+export function defaultBrewName(inputs: PlannerInputs, fermentationType: string): string {
+  const volume = `${shortNumber(inputs.batchVolText)} ${unitAbbreviation(inputs.batchVolUnit)}`;
+  return [volume, fermentationType, gravityText(inputs.originalGravityText)]
+    .filter((part) => part.trim() !== '')
+    .join(' ');
+}

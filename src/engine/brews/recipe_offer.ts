@@ -1,0 +1,132 @@
+// A recipe read from a file, offered as the current record: the batch, gravity, fermentation and
+// yeast it states, moved into the units the brewer sees, with the one line that says so. What
+// the file does not state stays as it was and is named, so nothing changes unseen.
+
+import { formatDayMonthYear, formatDecimal, formatFixed } from '../core/index.ts';
+import { convertBatchVolume, defaultPitchRate, platoTextForSg } from '../brewing/index.ts';
+import { yeastAmount, type Recipe } from '../exchange/index.ts';
+import type { BrewContent } from './brew_batch.ts';
+import { shortNumber, unitAbbreviation } from './brew_text.ts';
+
+/** A recipe as it would become the current record, and what the brewer is told before it does. */
+export interface RecipeOffer {
+  content: BrewContent;
+  /** "From recipe: 23 L, 1.056, Ale, one liquid package." */
+  summary: string;
+  /** "Left as it was: the production date (22/03/2026)." */
+  unchanged: string;
+}
+
+// Within this share of a sachet, grams are taken as whole sachets of the size the brewer typed.
+const SACHET_TOLERANCE = 0.1;
+
+/** "a", "a and b", "a, b and c". */
+function listed(items: readonly string[]): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join(', ')} and ${items[items.length - 1] ?? ''}`;
+}
+
+const counted = (count: number, one: string, many: string): string =>
+  count === 1 ? `one ${one}` : `${count} ${many}`;
+
+/** The SG text for a gravity read from a file: three decimals, four where the fourth counts. */
+function sgText(sg: number): string {
+  const four = formatFixed(sg, 4);
+  return four.endsWith('0') ? formatFixed(sg, 3) : four;
+}
+
+/** The current record with the recipe's figures in it, and the two lines that tell the brewer. */
+export function recipeOffer(recipe: Recipe, current: BrewContent): RecipeOffer {
+  const inputs = { ...current.inputs };
+  let fermentationType = current.fermentationType;
+  const said: string[] = [];
+  const kept: string[] = [];
+
+  const volume = convertBatchVolume(recipe.batchLitres, 'Liters', inputs.batchVolUnit);
+  inputs.batchVolText = formatDecimal(volume);
+  said.push(`${String(volume)} ${unitAbbreviation(inputs.batchVolUnit)}`);
+
+  const shownGravity = (sg: string): string => {
+    const value = Number(sg);
+    return inputs.gravityScale === '°P' && Number.isFinite(value)
+      ? `${platoTextForSg(value)} °P`
+      : sg.trim();
+  };
+  if (recipe.originalGravity === null) {
+    kept.push(`the original gravity (${shownGravity(inputs.originalGravityText)})`);
+  } else {
+    inputs.originalGravityText = sgText(recipe.originalGravity);
+    said.push(shownGravity(inputs.originalGravityText));
+  }
+
+  const yeast = recipe.yeast;
+  if (yeast?.fermentation) {
+    fermentationType = yeast.fermentation;
+    inputs.pitchRate = defaultPitchRate(fermentationType);
+    said.push(fermentationType);
+  } else {
+    kept.push(`the fermentation type (${fermentationType})`);
+  }
+
+  const form = yeast?.form ?? null;
+  const amount = yeast === null ? null : yeastAmount(yeast);
+  if (yeast === null || form === null) {
+    kept.push('the yeast');
+  } else if (form === 'Liquid') {
+    inputs.yeastForm = 'Liquid';
+    const packages = amount?.kind === 'packages' ? amount.count : null;
+    if (packages !== null) inputs.packagesText = String(packages);
+    else kept.push(`the packages (${inputs.packagesText})`);
+    const cells = yeast.cellsBillions;
+    const count = Number(inputs.packagesText);
+    if (cells !== null && cells > 0 && count >= 1) {
+      inputs.cellsPerPackageText = formatDecimal(cells / count);
+    }
+    const cellsText = cells !== null && cells > 0 ? `, ${String(cells)} billion cells` : '';
+    said.push(
+      packages === null
+        ? `liquid yeast${cellsText}`
+        : `${counted(packages, 'liquid package', 'liquid packages')}${cellsText}`,
+    );
+  } else if (form === 'Dry') {
+    inputs.yeastForm = 'Dry';
+    if (amount?.kind === 'packages') {
+      inputs.sachetsText = String(amount.count);
+      said.push(counted(amount.count, 'sachet of dry yeast', 'sachets of dry yeast'));
+    } else if (amount?.kind === 'grams') {
+      const grams = Math.round(amount.grams * 10) / 10;
+      const size = Number(inputs.gramsPerSachetText);
+      const whole = size > 0 ? Math.round(grams / size) : 0;
+      const fits = whole >= 1 && Math.abs(whole * size - grams) <= size * SACHET_TOLERANCE;
+      const [sachets, each] = fits
+        ? [whole, shortNumber(inputs.gramsPerSachetText)]
+        : [1, String(grams)];
+      inputs.sachetsText = String(sachets);
+      inputs.gramsPerSachetText = each;
+      said.push(
+        counted(sachets, `${each} g sachet of dry yeast`, `${each} g sachets of dry yeast`),
+      );
+    } else {
+      kept.push(`the sachets (${inputs.sachetsText} × ${inputs.gramsPerSachetText} g)`);
+      said.push('dry yeast');
+    }
+  } else {
+    inputs.yeastForm = 'Slurry';
+    if (amount?.kind === 'millilitres') {
+      const ml = Math.round(amount.millilitres);
+      inputs.slurryMlText = String(ml);
+      said.push(`${ml} ml of slurry`);
+    } else {
+      kept.push(`the slurry (${inputs.slurryMlText} ml)`);
+      said.push('slurry');
+    }
+  }
+
+  // Neither format holds the yeast's production date reliably.
+  kept.push(`the production date (${formatDayMonthYear(inputs.productionDay)})`);
+  return {
+    content: { fermentationType, inputs },
+    summary: `From recipe: ${said.join(', ')}.`,
+    unchanged: `Left as it was: ${listed(kept)}.`,
+  };
+}
