@@ -9,6 +9,7 @@ import {
 import {
   closingLines,
   decantLineOf,
+  dmeDecimals,
   pitchCountLine,
   rehydrationLine,
   setAsideScheduleLine,
@@ -22,9 +23,6 @@ import {
 import { Card } from '../ui/card.tsx';
 import { OutputField } from '../ui/fields.tsx';
 import { RaisedButton } from '../ui/raised_button.tsx';
-
-/** Grams read well to a tenth, ounces need hundredths. */
-const dmeDecimals = (unit: string): number => (unit === 'Grams' ? 1 : 2);
 
 const isOk = (result: PlannerResult): boolean =>
   result.kind === 'direct' || result.kind === 'starter' || result.kind === 'dry';

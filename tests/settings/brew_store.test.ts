@@ -1,0 +1,158 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import {
+  BREW_VERSION,
+  brewList,
+  brewRecord,
+  duplicateBrew,
+  importBrews,
+  removeRecord,
+  renameBrew,
+  restoreRecord,
+  saveBrew,
+  type BrewStore,
+} from '../../src/engine/brews/index.ts';
+import { openBrewStoreNamed, watchBrews } from '../../src/settings/brew_store.ts';
+import { brewOf, SAVED_AT } from '../support/brews.ts';
+
+let databases = 0;
+
+/** A store over a database of its own; `again` opens a second connection to the same one, as another tab. */
+async function freshStore(): Promise<{ store: BrewStore; again: () => Promise<BrewStore> }> {
+  const name = `brews-test-${++databases}`;
+  const store = await openBrewStoreNamed(name);
+  return { store, again: () => openBrewStoreNamed(name) };
+}
+
+/** What the list shows: each brew's name, or the kind of record it could not read. */
+async function listed(store: BrewStore): Promise<string[]> {
+  return brewList(await store.records()).map(({ entry }) =>
+    entry.kind === 'brew' ? entry.brew.name : entry.kind,
+  );
+}
+
+describe('the brews store', () => {
+  it('saves a brew, and saving it again updates the same brew', async () => {
+    const { store } = await freshStore();
+    expect(await store.change(saveBrew(brewOf()))).toEqual({ kind: 'saved', first: true });
+    const changed = brewOf({ savedAt: SAVED_AT + 1 }, { batchVolText: '23' });
+    expect(await store.change(saveBrew(changed))).toEqual({ kind: 'saved', first: false });
+    const records = await store.records();
+    expect(records).toEqual([{ key: 'brew-1', value: brewRecord(changed) }]);
+  });
+
+  it('renames, duplicates and lists the latest saved first', async () => {
+    const { store } = await freshStore();
+    await store.change(saveBrew(brewOf()));
+    expect(await store.change(renameBrew('brew-1', 'Bitter', SAVED_AT + 5))).toBe(true);
+    const copy = await store.change(duplicateBrew('brew-1', 'brew-2', SAVED_AT + 9));
+    expect(copy).toMatchObject({ id: 'brew-2', name: 'Bitter (copy)' });
+    expect(await listed(store)).toEqual(['Bitter (copy)', 'Bitter']);
+    expect(await store.change(renameBrew('gone', 'Other', SAVED_AT))).toBe(false);
+  });
+
+  it('puts a removed record back exactly as it was', async () => {
+    const { store } = await freshStore();
+    await store.change(saveBrew(brewOf()));
+    const before = await store.records();
+    const removed = await store.change(removeRecord('brew-1'));
+    expect(await store.records()).toEqual([]);
+    expect(removed).not.toBeNull();
+    if (removed) expect(await store.change(restoreRecord(removed))).toBe(true);
+    expect(await store.records()).toEqual(before);
+  });
+
+  it('lists a record it cannot read beside the others, and removes it', async () => {
+    const { store } = await freshStore();
+    await store.change(saveBrew(brewOf()));
+    await store.change(() => ({
+      put: [{ key: 'junk', value: { id: 'junk' } }],
+      remove: [],
+      result: null,
+    }));
+    expect(await listed(store)).toEqual(['20 L Ale 1.054', 'unreadable']);
+    await store.change(removeRecord('junk'));
+    expect(await listed(store)).toEqual(['20 L Ale 1.054']);
+  });
+
+  it('never writes over a record a newer version of the app saved', async () => {
+    const { store } = await freshStore();
+    const newer = { ...brewRecord(brewOf()), version: BREW_VERSION + 1, future: 'field' };
+    await store.change(() => ({
+      put: [{ key: 'brew-1', value: newer }],
+      remove: [],
+      result: null,
+    }));
+    expect(await store.change(saveBrew(brewOf({ name: 'Mine' })))).toEqual({ kind: 'newer' });
+    expect(
+      await store.change(importBrews([brewRecord(brewOf({ savedAt: SAVED_AT + 1 }))])),
+    ).toMatchObject({
+      updated: 0,
+      kept: 1,
+    });
+    expect(await store.change(renameBrew('brew-1', 'Mine', SAVED_AT))).toBe(false);
+    expect(await store.records()).toEqual([{ key: 'brew-1', value: newer }]);
+    expect(await listed(store)).toEqual(['newer']);
+  });
+
+  it('imports a backup once: what it holds already is not added again', async () => {
+    const { store } = await freshStore();
+    await store.change(saveBrew(brewOf()));
+    const backup = [
+      brewRecord(brewOf()),
+      brewRecord(brewOf({ id: 'brew-2', name: 'Stout' })),
+      brewRecord(brewOf({ id: 'brew-3', name: 'Stout' })),
+      { version: 1, id: 'broken' },
+    ];
+    expect(await store.change(importBrews(backup))).toEqual({
+      added: 1,
+      updated: 0,
+      kept: 2,
+      unreadable: 1,
+    });
+    expect(await store.change(importBrews(backup))).toEqual({
+      added: 0,
+      updated: 0,
+      kept: 3,
+      unreadable: 1,
+    });
+    expect(await listed(store)).toEqual(['20 L Ale 1.054', 'Stout']);
+  });
+
+  it('takes a brew of a held id only when it was saved later', async () => {
+    const { store } = await freshStore();
+    await store.change(saveBrew(brewOf({ name: 'Now' })));
+    const older = brewRecord(brewOf({ name: 'Before', savedAt: SAVED_AT - 1 }));
+    const later = brewRecord(brewOf({ name: 'Later', savedAt: SAVED_AT + 1 }));
+    expect(await store.change(importBrews([older]))).toMatchObject({ updated: 0, kept: 1 });
+    expect(await store.change(importBrews([later]))).toMatchObject({ updated: 1, kept: 0 });
+    expect(await listed(store)).toEqual(['Later']);
+  });
+
+  it('tells every other tab of a change', async () => {
+    const { store, again } = await freshStore();
+    const otherTab = await again();
+    let heard = 0;
+    const changed = new Promise<void>((resolve) => {
+      const stop = watchBrews(() => {
+        heard += 1;
+        stop();
+        resolve();
+      });
+    });
+    await otherTab.change(saveBrew(brewOf({ name: 'From the other tab' })));
+    await changed;
+    expect(heard).toBe(1);
+    expect(await listed(store)).toEqual(['From the other tab']);
+  });
+
+  it('cannot be opened where the browser has no IndexedDB', async () => {
+    const saved = globalThis.indexedDB;
+    Reflect.deleteProperty(globalThis, 'indexedDB');
+    try {
+      await expect(openBrewStoreNamed('brews-none')).rejects.toThrow();
+    } finally {
+      globalThis.indexedDB = saved;
+    }
+  });
+});
