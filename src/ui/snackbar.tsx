@@ -6,7 +6,14 @@ import './snackbar.css';
 // showed it.
 
 const SHOW_MS = 4000;
-let current: { text: string; key: number } | null = null;
+
+/** A button beside the message, such as "Undo"; the message goes once it is pressed. */
+export interface MessageAction {
+  label: string;
+  run: () => void;
+}
+
+let current: { text: string; key: number; action?: MessageAction } | null = null;
 let nextKey = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
@@ -16,16 +23,23 @@ function notify(): void {
   for (const listener of listeners) listener();
 }
 
-/** Shows `text` at the bottom of the window for 4 seconds, replacing any message shown. */
-export function showMessage(text: string): void {
-  current = { text, key: nextKey++ };
+/** Ends the message shown and shows the next one waiting, if any. */
+function hide(): void {
   clearTimeout(hideTimer);
-  hideTimer = setTimeout(() => {
-    current = null;
-    const next = waiting.shift();
-    if (next === undefined) notify();
-    else showMessage(next);
-  }, SHOW_MS);
+  current = null;
+  const next = waiting.shift();
+  if (next === undefined) notify();
+  else showMessage(next);
+}
+
+/**
+ * Shows `text` at the bottom of the window for 4 seconds, replacing any message shown, with
+ * `action` as a button beside it when given.
+ */
+export function showMessage(text: string, action?: MessageAction): void {
+  current = { text, key: nextKey++, action };
+  clearTimeout(hideTimer);
+  hideTimer = setTimeout(hide, SHOW_MS);
   notify();
 }
 
@@ -47,7 +61,19 @@ export function SnackbarHost(): JSX.Element {
     <div class="snackbar-host" role="status" aria-live="polite">
       {message && (
         <div class="snackbar" key={message.key}>
-          {message.text}
+          <span class="snackbar__text">{message.text}</span>
+          {message.action && (
+            <button
+              type="button"
+              class="snackbar__action"
+              onClick={() => {
+                message.action?.run();
+                hide();
+              }}
+            >
+              {message.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

@@ -30,3 +30,25 @@ describe('a message that waits for a free window', () => {
     expect(screen.getByRole('status').textContent).toBe('');
   });
 });
+
+describe('a message with an action', () => {
+  it('shows the action beside the text, runs it on a press and goes', async () => {
+    render(<SnackbarHost />);
+    const runs: string[] = [];
+    await act(() => showMessage('Brew deleted.', { label: 'Undo', run: () => runs.push('undo') }));
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    expect(screen.getByRole('status').textContent).toBe('Brew deleted.Undo');
+    await act(() => undo.click());
+    expect(runs).toEqual(['undo']);
+    expect(screen.getByRole('status').textContent).toBe('');
+  });
+
+  it('goes after 4 seconds like any other, its action not run', async () => {
+    render(<SnackbarHost />);
+    const runs: string[] = [];
+    await act(() => showMessage('Brew deleted.', { label: 'Undo', run: () => runs.push('undo') }));
+    await act(() => void vi.advanceTimersByTime(4000));
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(runs).toEqual([]);
+  });
+});
