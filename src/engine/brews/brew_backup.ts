@@ -11,7 +11,8 @@ const FORMAT_VERSION = 1;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
 const NOT_A_BACKUP = 'This file is not a backup of brews.';
-const TOO_LARGE = 'This file is larger than 5 MB.';
+/** Said of a backup file past MAX_BACKUP_BYTES, which is not read at all. */
+export const BACKUP_TOO_LARGE = 'This file is larger than 5 MB.';
 
 const Backup = v.object({
   format: v.literal(FORMAT),
@@ -39,7 +40,7 @@ export function backupFileName(day: string): string {
 export function readBackup(
   text: string,
 ): { ok: true; records: unknown[] } | { ok: false; message: string } {
-  if (text.length > MAX_BACKUP_BYTES) return { ok: false, message: TOO_LARGE };
+  if (text.length > MAX_BACKUP_BYTES) return { ok: false, message: BACKUP_TOO_LARGE };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text.replace(/^\ufeff/, ''));

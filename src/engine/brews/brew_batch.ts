@@ -3,7 +3,7 @@
 // fermentation type; the calculator's step volumes and its DME card are worked out for the day
 // and are not part of it.
 
-import { FERMENTATION_TYPES, type FermentationType } from '../brewing/index.ts';
+import { defaultPitchRate, FERMENTATION_TYPES, type FermentationType } from '../brewing/index.ts';
 import { openLink, type PlannerShare } from '../batch/index.ts';
 import type { PlannerInputs } from '../planner/index.ts';
 import type { Brew } from './brew_record.ts';
@@ -21,12 +21,14 @@ export interface BrewContent {
   inputs: PlannerInputs;
 }
 
-/** The current record as a brew's content. */
+/**
+ * The current record as a brew's content. A pitch rate that is a type's own entry names the type,
+ * as the planner shows no type of its own: a lager rate chosen there is a lager.
+ */
 export function contentOf(share: PlannerShare): BrewContent {
-  return {
-    fermentationType: fermentationOf(share.calculator.fermentationType),
-    inputs: share.plannerInputs(),
-  };
+  const inputs = share.plannerInputs();
+  const named = FERMENTATION_TYPES.find((type) => defaultPitchRate(type) === inputs.pitchRate);
+  return { fermentationType: named ?? fermentationOf(share.calculator.fermentationType), inputs };
 }
 
 /**

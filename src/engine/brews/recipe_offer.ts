@@ -42,7 +42,9 @@ export function recipeOffer(recipe: Recipe, current: BrewContent): RecipeOffer {
   const said: string[] = [];
   const kept: string[] = [];
 
-  const volume = convertBatchVolume(recipe.batchLitres, 'Liters', inputs.batchVolUnit);
+  // A litre's thousandth is the finest step any unit shows.
+  const volume =
+    Math.round(convertBatchVolume(recipe.batchLitres, 'Liters', inputs.batchVolUnit) * 1000) / 1000;
   inputs.batchVolText = formatDecimal(volume);
   said.push(`${String(volume)} ${unitAbbreviation(inputs.batchVolUnit)}`);
 

@@ -2,9 +2,11 @@
 // starter and the one line that sums the plan up.
 
 import {
+  changeSeparator,
   daysBetween,
   formatDayMonthYear,
   formatFixed,
+  withSeparator,
   type DecimalSeparator,
 } from '../core/index.ts';
 import { decantLine } from '../brewing/index.ts';
@@ -160,4 +162,21 @@ export function productionDayLine(inputs: PlannerInputs): string | null {
   if (inputs.yeastForm !== 'Liquid' || !inputs.viabilityFromDate) return null;
   const ahead = daysBetween(inputs.brewDay, inputs.productionDay);
   return ahead !== null && ahead > 0 ? 'This yeast is made after the brew date.' : null;
+}
+
+/** The batch and its yeast in one line, as the printed plan and the saved brews show it. */
+export function batchLine(inputs: PlannerInputs, separator: DecimalSeparator): string {
+  const typed = (text: string): string => changeSeparator(text, '.', separator);
+  const rate = withSeparator(inputs.pitchRate, separator);
+  const beer = `${typed(inputs.batchVolText)} ${inputs.batchVolUnit} at ${typed(inputs.originalGravityText)}, ${rate}`;
+  if (inputs.yeastForm === 'Dry') {
+    return `${beer}; ${inputs.sachetsText} × ${typed(inputs.gramsPerSachetText)} g of dry yeast.`;
+  }
+  if (inputs.yeastForm === 'Slurry') {
+    return `${beer}; ${typed(inputs.slurryMlText)} ml of slurry at ${inputs.slurryViabilityText} %.`;
+  }
+  const viability = inputs.viabilityFromDate
+    ? `made ${formatDayMonthYear(inputs.productionDay)}`
+    : `at ${inputs.viabilityText} %`;
+  return `${beer}; ${inputs.packagesText} × ${typed(inputs.cellsPerPackageText)} billion cells, ${viability}.`;
 }

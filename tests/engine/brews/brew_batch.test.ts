@@ -71,6 +71,19 @@ describe('a saved brew and the current record', () => {
   });
 });
 
+describe('the fermentation type a brew keeps', () => {
+  it.each([
+    { type: 'Ale', rate: 'Lager (1.5)' as const, kept: 'Lager' },
+    { type: 'Hybrid', rate: 'High-gravity lager (2.0)' as const, kept: 'Hybrid' },
+    { type: 'Wild', rate: 'Custom' as const, kept: 'Lager' },
+  ])('is $kept for a $type batch pitched at $rate', async ({ type, rate, kept }) => {
+    const share = await startedBatch();
+    share.calculator.setFermentationType(type);
+    share.setPitchRate(rate);
+    expect(contentOf(share).fermentationType).toBe(kept);
+  });
+});
+
 describe('the name a brew is saved under', () => {
   it.each([
     { inputs: {}, type: 'Ale', name: '20 L Ale 1.054' },
