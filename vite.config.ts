@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { CONTENT_SECURITY_POLICY } from './scripts/content_security_policy.ts';
 import { precompress } from './scripts/precompress.ts';
+import { SHARED_RECIPE } from './src/app/shared_recipe.ts';
 import { APP_SHORT_NAME, APP_TITLE, ROUTES } from './src/app_facts.ts';
 
 const AMBER = '#ffc107';
@@ -44,6 +45,36 @@ function documentTitle(): Plugin {
  */
 const FILE_PATHS = /^[^?]*\.[^/?]*(\?.*)?$/;
 
+/** The recipe files the installed app opens, by media type, as BeerXML and BeerJSON come. */
+const RECIPE_FILES = {
+  'application/xml': ['.xml', '.beerxml'],
+  'text/xml': ['.xml', '.beerxml'],
+  'application/json': ['.json', '.beerjson'],
+};
+
+/**
+ * The service worker's route for a shared recipe: the file is kept in a cache of its own, and the
+ * app opens My Brews, which takes it from there. Workbox writes these functions' sources into the
+ * worker, where nothing else of this file exists, so they name their addresses themselves; the
+ * check below holds them to SHARED_RECIPE.
+ */
+const isSharedRecipe = ({ url }: { url: URL }): boolean => url.pathname === '/share-recipe';
+const keepSharedRecipe = async ({ request }: { request: Request }): Promise<Response> => {
+  const form = await request.formData();
+  const file = form.get('recipe');
+  if (file instanceof Blob) {
+    const cache = await caches.open('kettlemoor-shared-recipe');
+    await cache.put('/share-recipe', new Response(file));
+  }
+  return Response.redirect('/brews?recipe=shared', 303);
+};
+const workerSource = `${isSharedRecipe.toString()}\n${keepSharedRecipe.toString()}`;
+for (const text of Object.values(SHARED_RECIPE)) {
+  if (!workerSource.includes(`'${text}'`) && !workerSource.includes(`"${text}"`)) {
+    throw new Error(`The shared recipe's worker route must use '${text}', as SHARED_RECIPE says.`);
+  }
+}
+
 export default defineConfig({
   plugins: [
     preact(),
@@ -70,6 +101,24 @@ export default defineConfig({
         theme_color: AMBER,
         background_color: '#ffffff',
         categories: ['food', 'utilities'],
+        // Opened with a recipe file from the system (desktop Chromium), or sent one from another
+        // app (Android Chromium); src/app/recipe_inbox.ts takes either.
+        file_handlers: [{ action: ROUTES.brews, accept: RECIPE_FILES }],
+        share_target: {
+          action: SHARED_RECIPE.action,
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: {
+            files: [
+              {
+                name: SHARED_RECIPE.field,
+                accept: [
+                  ...new Set([...Object.keys(RECIPE_FILES), ...Object.values(RECIPE_FILES).flat()]),
+                ],
+              },
+            ],
+          },
+        },
         icons: [
           { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -86,6 +135,13 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [FILE_PATHS],
         cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: isSharedRecipe,
+            method: 'POST',
+            handler: keepSharedRecipe,
+          },
+        ],
         // One worker file: a separate runtime would be loaded with importScripts, a Trusted Types
         // sink that the server's policy refuses, and the worker would start without its routes.
         inlineWorkboxRuntime: true,

@@ -78,7 +78,7 @@ test('a save that runs out of quota says so and the stored units stay', async ({
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByLabel('Batch Volume Units:')).toHaveValue('Gallons');
   await page.getByLabel('Batch Volume Units:').selectOption('Liters');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('status')).toHaveText('Preferences could not be saved.');
   await expect(page.getByText('Preferences saved successfully!')).toBeHidden();
 

@@ -21,7 +21,7 @@ async function save(page: Page, choices: Partial<Record<string, string>>): Promi
   for (const [label, value] of Object.entries(choices)) {
     if (value) await page.getByLabel(label).selectOption(value);
   }
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page).toHaveURL(/\/$/);
 }
 
@@ -109,7 +109,7 @@ test('a storage that refuses every write reports the failure and stays open', as
   await openCalculator();
   await openPreferences(page);
   await page.getByLabel(BATCH).selectOption('Gallons');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('status')).toHaveText('Preferences could not be saved.');
   await expect(page).toHaveURL(/\/preferences$/);
   await expect(page.getByLabel(BATCH)).toHaveValue('Gallons');
@@ -131,7 +131,7 @@ test('a save whose second write fails puts the first back, so the calculator kee
   await openCalculator();
   await openPreferences(page);
   await page.getByLabel(BATCH).selectOption('Gallons');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('status')).toHaveText('Preferences could not be saved.');
   await page.getByRole('button', { name: 'Back' }).click();
   const batchVolume = page.getByLabel('Batch Volume:');
@@ -152,7 +152,7 @@ test('an open preferences screen keeps its unsaved pick, follows the rest of a s
   await save(pageB, { [BATCH]: 'Gallons' });
   await expectChoices(pageA, 'Gallons', 'Quarts', 'Grams');
   await pageA.getByLabel(DME).selectOption('Ounces');
-  await pageA.getByRole('button', { name: 'Save' }).click();
+  await pageA.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(pageA).toHaveURL(/\/$/);
   const stored = await pageA.evaluate(() => [
     localStorage.getItem('batchVolUnit'),
@@ -191,7 +191,7 @@ test.describe('however the preferences screen was opened, its close reloads the 
       await arrive(page);
       await expect(page.getByRole('heading', { name: 'Preferences', level: 1 })).toBeVisible();
       await page.getByLabel(BATCH).selectOption('Gallons');
-      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
       await expect(page.getByRole('status')).toHaveText('Preferences saved successfully!');
       await expect(page).toHaveURL(/\/$/);
       const batchVolume = page.getByLabel('Batch Volume:', { exact: true });

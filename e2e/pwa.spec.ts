@@ -81,6 +81,7 @@ test.describe('after the first visit, with the network off', () => {
     { route: '/report', heading: 'Yeast Starter Report' },
     { route: '/about', heading: 'About' },
     { route: '/planner', heading: 'Starter Planner' },
+    { route: '/brews', heading: 'My Brews' },
   ]) {
     test(`${route} reloads`, async ({ page, context }) => {
       await page.goto(route);

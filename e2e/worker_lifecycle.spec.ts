@@ -58,7 +58,7 @@ test('"Ready to work offline." shows once, on the first visit only', async ({ pa
   await reloadUnderWorker(page);
   // A later message of the reloaded page: by then its start-up has long finished.
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Preferences saved successfully!')).toBeVisible();
   const messages = await page.evaluate(() => sessionStorage.getItem('messages'));
   expect(JSON.parse(messages ?? '[]')).toEqual([

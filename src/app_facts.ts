@@ -24,6 +24,7 @@ export const ROUTES = {
   preferences: '/preferences',
   report: '/report',
   planner: '/planner',
+  brews: '/brews',
   about: '/about',
 } as const;
 
@@ -32,6 +33,7 @@ export const OVERLAY_ROUTES = [
   ROUTES.preferences,
   ROUTES.report,
   ROUTES.planner,
+  ROUTES.brews,
   ROUTES.about,
 ] as const;
 export type OverlayRoute = (typeof OVERLAY_ROUTES)[number];

@@ -62,11 +62,25 @@ export function PitchcraftApp(): JSX.Element {
     () => (listener) => stack.onClosed((closed) => listener(closed.map((entry) => entry.route))),
     [stack],
   );
+  // The saving code, and the storage behind it, comes at the first tap.
+  const saveBrew = useMemo(
+    () => () =>
+      void import('./brews_route.ts').then(
+        (module) => module.saveFromCalculator(batch),
+        () => undefined,
+      ),
+    [batch],
+  );
   const entries = stack.entries;
   return (
     <div class="app">
       <div class="screen screen--root" inert={entries.length > 0}>
-        <Pitchcraft openScreen={openScreen} batch={batch} watchClosed={watchClosed} />
+        <Pitchcraft
+          openScreen={openScreen}
+          batch={batch}
+          watchClosed={watchClosed}
+          onSaveBrew={saveBrew}
+        />
       </div>
       {entries.map((entry, index) => {
         const Screen = OVERLAY_SCREENS[entry.route];

@@ -22,6 +22,7 @@ const env: PlannerEnvironment = {
   shareLink,
   linkTo: (query) => new URL(`/planner?${query}`, window.location.origin).href,
   print: () => window.print(),
+  brews: () => import('./brews_route.ts').then((module) => module.plannerBrews),
 };
 
 /** The planner screen as the app shows it. */

@@ -45,6 +45,10 @@ const appScreen = <Module>(
   options: LazyScreenOptions<Module, AppScreenProps>,
 ): LazyScreen<AppScreenProps> => lazyScreen(options);
 
+/** The saved brews' code: My Brews, and "Save brew" on the calculator. */
+export const loadBrews = (): Promise<typeof import('./brews_route.ts')> =>
+  import('./brews_route.ts');
+
 /** Screens opened above the calculator, by route; each loads its code when first opened. */
 export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, LazyScreen<AppScreenProps>>> = {
   [ROUTES.preferences]: appScreen({
@@ -69,6 +73,11 @@ export const OVERLAY_SCREENS: Readonly<Record<OverlayRoute, LazyScreen<AppScreen
     title: 'Starter Planner',
     load: () => import('./planner_route.ts'),
     pick: (m) => m.PlannerRoute,
+  }),
+  [ROUTES.brews]: appScreen({
+    title: 'My Brews',
+    load: () => import('./brews_route.ts'),
+    pick: (m) => m.BrewsRoute,
   }),
   [ROUTES.about]: appScreen({
     title: 'About',

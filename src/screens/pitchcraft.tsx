@@ -21,10 +21,17 @@ export interface PitchcraftProps {
   batch: Batch;
   /** Every close of a screen above the calculator, however it was opened or closed. */
   watchClosed: WatchClosed;
+  /** "Save brew": keeps the batch as a saved brew. */
+  onSaveBrew?: () => void;
 }
 
 /** The calculator screen: four cards over one state, a navigation drawer and a settings action. */
-export function Pitchcraft({ openScreen, batch, watchClosed }: PitchcraftProps): JSX.Element {
+export function Pitchcraft({
+  openScreen,
+  batch,
+  watchClosed,
+  onSaveBrew,
+}: PitchcraftProps): JSX.Element {
   const state = batch.calculator;
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useDrawer(menuButton);
@@ -47,33 +54,24 @@ export function Pitchcraft({ openScreen, batch, watchClosed }: PitchcraftProps):
 
   const items: DrawerItem[] = [
     { label: 'Calculator', icon: 'calculator', current: true, onSelect: dismissDrawer },
-    {
-      label: 'Report',
-      icon: 'document',
+    ...(
+      [
+        ['Report', 'document', ROUTES.report],
+        ['Starter Planner', 'flask', ROUTES.planner],
+        ['My Brews', 'brews', ROUTES.brews],
+        ['About', 'info', ROUTES.about],
+      ] as const
+    ).map(([label, icon, route]) => ({
+      label,
+      icon,
       onSelect: () => {
-        // The report is drawn from the values as they stand at the tap.
-        const args = state.reportArguments();
+        // The report is drawn from the values as they stand at the tap; the other screens show
+        // the batch itself and need no copy of it.
+        const args = route === ROUTES.report ? state.reportArguments() : null;
         handOver();
-        void openScreen(ROUTES.report, args, menuButton.current);
+        void openScreen(route, args, menuButton.current);
       },
-    },
-    {
-      label: 'Starter Planner',
-      icon: 'flask',
-      onSelect: () => {
-        // The planner shows the same batch: it needs no copy of it.
-        handOver();
-        void openScreen(ROUTES.planner, null, menuButton.current);
-      },
-    },
-    {
-      label: 'About',
-      icon: 'info',
-      onSelect: () => {
-        handOver();
-        void openScreen(ROUTES.about, null, menuButton.current);
-      },
-    },
+    })),
   ];
 
   return (
@@ -103,6 +101,9 @@ export function Pitchcraft({ openScreen, batch, watchClosed }: PitchcraftProps):
           <LiquidYeastCard batch={batch} />
           <DmeCalculatorCard state={state} />
           <GrowthCard state={state} />
+          <button type="button" class="raised-button pitchcraft__save" onClick={onSaveBrew}>
+            Save brew
+          </button>
           <p class="pitchcraft__footer">
             Based on work by Corvan T. Wexley's, Orvik Pellgrove's, and Rolan Ashby's calculators.
           </p>

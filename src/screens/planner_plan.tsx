@@ -1,12 +1,7 @@
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
+import { formatDayMonthYear, formatFixed, type DecimalSeparator } from '../engine/core/index.ts';
 import {
-  changeSeparator,
-  formatDayMonthYear,
-  formatFixed,
-  withSeparator,
-  type DecimalSeparator,
-} from '../engine/core/index.ts';
-import {
+  batchLine,
   closingLines,
   decantLineOf,
   dmeDecimals,
@@ -36,6 +31,8 @@ interface PlanCardProps {
   onUse: (() => void) | null | undefined;
   onShare: () => void;
   onPrint: () => void;
+  /** A second row of actions: the brew's own. */
+  more?: ComponentChildren;
 }
 
 /** What to do: the status, each step with its DME and start day, and the actions. */
@@ -46,6 +43,7 @@ export function PlanCard({
   onUse,
   onShare,
   onPrint,
+  more,
 }: PlanCardProps): JSX.Element {
   const [status, ...advice] = statusLines(result, inputs.starterVolUnit, separator);
   const count = pitchCountLine(result);
@@ -86,6 +84,7 @@ export function PlanCard({
         <RaisedButton onClick={onShare}>Share</RaisedButton>
         <RaisedButton onClick={onPrint}>Print</RaisedButton>
       </div>
+      {more && <div class="planner__actions">{more}</div>}
     </Card>
   );
 }
@@ -150,23 +149,6 @@ export function AnswerLine({
       {summaryLine(result, inputs.starterVolUnit, separator)}
     </button>
   );
-}
-
-/** The batch and its yeast in one line, for the printed plan, decimals written with `separator`. */
-function batchLine(inputs: PlannerInputs, separator: DecimalSeparator): string {
-  const typed = (text: string): string => changeSeparator(text, '.', separator);
-  const rate = withSeparator(inputs.pitchRate, separator);
-  const beer = `${typed(inputs.batchVolText)} ${inputs.batchVolUnit} at ${typed(inputs.originalGravityText)}, ${rate}`;
-  if (inputs.yeastForm === 'Dry') {
-    return `${beer}; ${inputs.sachetsText} × ${typed(inputs.gramsPerSachetText)} g of dry yeast.`;
-  }
-  if (inputs.yeastForm === 'Slurry') {
-    return `${beer}; ${typed(inputs.slurryMlText)} ml of slurry at ${inputs.slurryViabilityText} %.`;
-  }
-  const viability = inputs.viabilityFromDate
-    ? `made ${formatDayMonthYear(inputs.productionDay)}`
-    : `at ${inputs.viabilityText} %`;
-  return `${beer}; ${inputs.packagesText} × ${typed(inputs.cellsPerPackageText)} billion cells, ${viability}.`;
 }
 
 /** The plan as a sheet to print, like the report: no form, only what to do and when. */

@@ -7,10 +7,12 @@ import { evaluate, fromQuery, toQuery } from '../engine/planner/index.ts';
 import type { ScreenProps } from '../ui/screen_props.ts';
 import type { ShareOutcome } from '../ui/share.ts';
 import { showMessage } from '../ui/snackbar.tsx';
+import { RaisedButton } from '../ui/raised_button.tsx';
 import { TitleBar } from '../ui/title_bar.tsx';
 import { useSelected } from '../ui/live.tsx';
 import { BeerCard, StarterCard, YeastCard } from './planner_cards.tsx';
 import { AnswerLine, PlanCard, PlanSheet } from './planner_plan.tsx';
+import { fileDrop } from '../ui/file_drop.ts';
 import './planner_screen.css';
 
 /** What the planner needs from the device, handed in by the app. */
@@ -21,6 +23,18 @@ export interface PlannerEnvironment {
   /** The full address of the planner with `query`. */
   linkTo: (query: string) => string;
   print: () => void;
+  /** What the planner does with the record as a brew; its code comes at the first use. */
+  brews: () => Promise<PlannerBrews>;
+}
+
+/** The planner's brew actions, each on the record the share holds. */
+export interface PlannerBrews {
+  save: (share: PlannerShare) => Promise<void>;
+  addToCalendar: (share: PlannerShare) => Promise<void>;
+  /** "Open recipe file…": the file picker, then the recipe offered; settles once it is done. */
+  pickRecipe: (share: PlannerShare) => Promise<unknown>;
+  /** A recipe file dropped on the screen, offered as the picked one is. */
+  openRecipe: (file: Blob, share: PlannerShare) => Promise<unknown>;
 }
 
 const TITLE = 'Starter Planner';
@@ -70,6 +84,19 @@ export function PlannerScreen({
     if (outcome === 'copied') showMessage('Link copied.');
     else if (outcome === 'failed') showMessage('The link could not be shared or copied.');
   };
+  const withBrews = useCallback(
+    (action: (brews: PlannerBrews) => Promise<unknown>) =>
+      void env
+        .brews()
+        .then(action, () =>
+          showMessage('This could not be loaded. Check the connection and try again.'),
+        ),
+    [env],
+  );
+  const drop = useMemo(
+    () => fileDrop((file) => withBrews((brews) => brews.openRecipe(file, share))),
+    [withBrews, share],
+  );
   const showPlan = (): void => {
     const plan = document.getElementById('planner-plan');
     if (plan === null) return;
@@ -82,7 +109,7 @@ export function PlannerScreen({
   return (
     <>
       <TitleBar title={TITLE} onBack={close} hideInPrint />
-      <main class="page planner printable">
+      <main class="page planner printable" {...drop}>
         <AnswerLine inputs={inputs} result={result} separator={separator} onShow={showPlan} />
         <div class="planner__form">
           <BeerCard share={share} inputs={inputs} result={result} separator={separator} />
@@ -96,6 +123,19 @@ export function PlannerScreen({
             onUse={dry ? undefined : onUse}
             onShare={() => void sendLink()}
             onPrint={env.print}
+            more={
+              <>
+                <RaisedButton onClick={() => withBrews((brews) => brews.save(share))}>
+                  Save brew
+                </RaisedButton>
+                <RaisedButton onClick={() => withBrews((brews) => brews.addToCalendar(share))}>
+                  Add to calendar
+                </RaisedButton>
+                <RaisedButton onClick={() => withBrews((brews) => brews.pickRecipe(share))}>
+                  Open recipe file…
+                </RaisedButton>
+              </>
+            }
           />
         </div>
         <PlanSheet inputs={inputs} result={result} separator={separator} />

@@ -1,0 +1,19 @@
+import type { BrewStoreOpener, BrewWatcher } from '../engine/brews/index.ts';
+
+/** What the brews' screens and actions need from the device, handed in by the app. */
+export interface BrewServices {
+  openStore: BrewStoreOpener;
+  watch: BrewWatcher;
+  /** Asks the browser to keep the brews when space runs short; asked at the first save. */
+  keepOnDevice: () => Promise<void>;
+  /** A new brew id, unique on any device. */
+  newId: () => string;
+  /** Milliseconds since the Unix epoch. */
+  now: () => number;
+}
+
+/** The services, loaded when first needed so that the storage code is fetched only then. */
+export type LoadBrewServices = () => Promise<BrewServices>;
+
+/** Shown wherever brews would be saved or listed, when the browser keeps no IndexedDB. */
+export const NO_BREW_STORAGE = 'Brews cannot be saved in this browser.';
