@@ -48,6 +48,22 @@ const VIEWS: readonly {
     shown: heading('Starter Planner'),
   },
   {
+    view: 'the save brew dialog',
+    reach: ({ page }) => page.getByRole('button', { name: 'Save brew' }).click(),
+    shown: (page) => page.getByRole('dialog', { name: 'Save brew' }),
+  },
+  {
+    view: 'My Brews with a saved brew',
+    reach: async (fixtures) => {
+      const { page } = fixtures;
+      await page.getByRole('button', { name: 'Save brew' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await openFromDrawer(fixtures, 'My Brews');
+    },
+    shown: (page) => page.getByRole('button', { name: 'Rename' }),
+  },
+  {
     view: 'the about screen',
     reach: (fixtures) => openFromDrawer(fixtures, 'About'),
     shown: heading('About'),

@@ -61,6 +61,27 @@ test('the calculator saves its batch under the default name, and saving again up
   );
 });
 
+test('the first save asks the browser to keep the brews, and only the first', async ({ page }) => {
+  await page.evaluate(() => {
+    const asked: string[] = [];
+    Object.assign(window, { persistAsked: asked });
+    Object.defineProperty(navigator, 'storage', {
+      value: {
+        persisted: () => Promise.resolve(false),
+        persist: () => {
+          asked.push('persist');
+          return Promise.resolve(true);
+        },
+      },
+    });
+  });
+  await saveBrew(page, '20 L Ale 1.054');
+  await saveBrew(page, '20 L Ale 1.054');
+  expect(
+    await page.evaluate(() => (window as unknown as { persistAsked: string[] }).persistAsked),
+  ).toEqual(['persist']);
+});
+
 test('renames, duplicates and deletes with an undo, and keeps it all across a reload', async ({
   page,
 }) => {

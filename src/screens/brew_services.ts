@@ -12,8 +12,5 @@ export interface BrewServices {
   now: () => number;
 }
 
-/** The services, loaded when first needed so that the storage code is fetched only then. */
-export type LoadBrewServices = () => Promise<BrewServices>;
-
 /** Shown wherever brews would be saved or listed, when the browser keeps no IndexedDB. */
 export const NO_BREW_STORAGE = 'Brews cannot be saved in this browser.';

@@ -72,6 +72,13 @@ describe('a recipe offered as the current record', () => {
       type: 'Lager',
     },
     {
+      what: 'dry yeast near one sachet of the size typed',
+      recipe: recipe({ yeast: yeast({ form: 'Dry', amount: 12, amountUnit: 'g' }) }),
+      summary: 'From recipe: 23 L, 1.056, Ale, one 11.5 g sachet of dry yeast.',
+      unchanged: 'Left as it was: the production date (22/03/2026).',
+      inputs: { yeastForm: 'Dry', sachetsText: '1', gramsPerSachetText: '11.5' },
+    },
+    {
       what: 'dry yeast of another weight',
       recipe: recipe({ yeast: yeast({ form: 'Dry', amount: 16, amountUnit: 'g' }) }),
       summary: 'From recipe: 23 L, 1.056, Ale, one 16 g sachet of dry yeast.',
