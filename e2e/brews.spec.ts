@@ -82,6 +82,16 @@ test('the first save asks the browser to keep the brews, and only the first', as
   ).toEqual(['persist']);
 });
 
+test("with the decimal comma, a brew's name and line are written with it", async ({ page }) => {
+  await page.evaluate(() => localStorage.setItem('decimalSeparator', 'Comma (1,054)'));
+  await openCalculatorOn(page, '20,0');
+  await saveBrew(page, '20 L Ale 1,054');
+  await openBrews(page);
+  await expect(brewList(page).locator('.brews__line').first()).toHaveText(
+    `20,0 Liters at 1,054, Ale (0,75); 1 × 100,0 billion cells, made ${dayText()}.`,
+  );
+});
+
 test('renames, duplicates and deletes with an undo, and keeps it all across a reload', async ({
   page,
 }) => {

@@ -40,7 +40,7 @@ async function nameOf(share: PlannerShare, store: BrewStore | null): Promise<str
     }
   }
   const { inputs, fermentationType } = contentOf(share);
-  return defaultBrewName(inputs, fermentationType);
+  return defaultBrewName(inputs, fermentationType, share.calculator.decimalSeparator);
 }
 
 /** "Save brew": asks for the name, then saves the current record as its brew, or as a new one. */
@@ -84,6 +84,12 @@ export async function addCurrentToCalendar(
   share.markBrew(id);
   const inputs = share.plannerInputs();
   const result = evaluate(inputs, share.today());
-  const file = brewCalendarFile({ id, name }, inputs, result, new Date(services.now()));
+  const file = brewCalendarFile(
+    { id, name },
+    inputs,
+    result,
+    new Date(services.now()),
+    share.calculator.decimalSeparator,
+  );
   downloadText(file.fileName, 'text/calendar', file.text);
 }

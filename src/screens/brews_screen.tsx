@@ -22,7 +22,7 @@ import {
   type BrewStore,
   type StoreKey,
 } from '../engine/brews/index.ts';
-import { formatDayMonthYear } from '../engine/core/index.ts';
+import { formatDayMonthYear, type DecimalSeparator } from '../engine/core/index.ts';
 import { batchLine, evaluate, statusLines } from '../engine/planner/index.ts';
 import { downloadText } from '../ui/download.ts';
 import { askName } from '../ui/name_dialog.tsx';
@@ -125,7 +125,13 @@ export function BrewsScreen({
     },
     calendar: (brew: Brew) => {
       const result = evaluate(brew.inputs, share.today());
-      const file = brewCalendarFile(brew, brew.inputs, result, new Date(services.now()));
+      const file = brewCalendarFile(
+        brew,
+        brew.inputs,
+        result,
+        new Date(services.now()),
+        share.calculator.decimalSeparator,
+      );
       downloadText(file.fileName, 'text/calendar', file.text);
     },
     remove: async (key: StoreKey) => {
@@ -177,6 +183,7 @@ export function BrewsScreen({
                   <BrewItem
                     brew={entry.brew}
                     today={share.today()}
+                    separator={share.calculator.decimalSeparator}
                     onOpen={() => void actions.open(entry.brew)}
                     onRename={() => void actions.rename(key, entry.brew)}
                     onDuplicate={() => void actions.duplicate(key)}
@@ -239,6 +246,7 @@ export function BrewsScreen({
 function BrewItem({
   brew,
   today,
+  separator,
   onOpen,
   onRename,
   onDuplicate,
@@ -247,6 +255,7 @@ function BrewItem({
 }: {
   brew: Brew;
   today: string;
+  separator: DecimalSeparator;
   onOpen: () => void;
   onRename: () => void;
   onDuplicate: () => void;
@@ -254,7 +263,7 @@ function BrewItem({
   onDelete: () => void;
 }): JSX.Element {
   const result = useMemo(() => evaluate(brew.inputs, today), [brew, today]);
-  const [status] = statusLines(result, brew.inputs.starterVolUnit, '.');
+  const [status] = statusLines(result, brew.inputs.starterVolUnit, separator);
   const ok = result.kind === 'direct' || result.kind === 'starter' || result.kind === 'dry';
   const brewDay = formatDayMonthYear(brew.inputs.brewDay);
   const nameId = `brew-${brew.id}-name`;
@@ -270,7 +279,7 @@ function BrewItem({
         <span class="brews__name" id={nameId}>
           {brew.name}
         </span>
-        <span class="brews__line">{batchLine(brew.inputs, '.')}</span>
+        <span class="brews__line">{batchLine(brew.inputs, separator)}</span>
         <span class="brews__line">Brew day: {brewDay === '' ? 'not set' : brewDay}</span>
         <span class={`brews__status brews__status--${ok ? 'ok' : 'short'}`}>{status}</span>
       </button>

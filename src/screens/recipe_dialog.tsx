@@ -95,7 +95,7 @@ export async function openRecipeFile(file: Blob, share: PlannerShare): Promise<b
   const offer = await showDialog<RecipeOffer | null>((answer) => (
     <RecipeDialog
       recipes={read.recipes}
-      offerOf={(recipe) => recipeOffer(recipe, current)}
+      offerOf={(recipe) => recipeOffer(recipe, current, share.calculator.decimalSeparator)}
       answer={answer}
     />
   ));

@@ -2,7 +2,7 @@
 // one on the brew day. Each event's UID comes from the brew's id and the event's place in the
 // plan, so importing the file again after a change moves the events instead of adding more.
 
-import { formatFixed, parseCalendarDay } from '../core/index.ts';
+import { formatFixed, parseCalendarDay, type DecimalSeparator } from '../core/index.ts';
 import {
   buildCalendar,
   calendarFileName,
@@ -24,20 +24,24 @@ export interface BrewIdentity {
   name: string;
 }
 
-/** The plan's events: the start of every starter step, then the brew day; none when it has no days. */
+/**
+ * The plan's events: the start of every starter step, then the brew day; none when it has no
+ * days. Figures are written with `separator`, as the screens show them.
+ */
 export function brewEvents(
   brew: BrewIdentity,
   inputs: PlannerInputs,
   result: PlannerResult,
+  separator: DecimalSeparator,
 ): CalendarEvent[] {
   const events: CalendarEvent[] = [];
   if (result.kind === 'starter') {
     const unit = inputs.starterVolUnit;
     const dmeUnit = inputs.starterDmeUnit;
-    const wort = gravityText(inputs.starterGravityText);
+    const wort = gravityText(inputs.starterGravityText, separator);
     for (const step of result.steps) {
-      const volume = `${formatFixed(step.volume, volumeDecimals(unit))} ${unitAbbreviation(unit)}`;
-      const dme = `${formatFixed(step.dme, dmeDecimals(dmeUnit))} ${dmeUnit}`;
+      const volume = `${formatFixed(step.volume, volumeDecimals(unit), separator)} ${unitAbbreviation(unit)}`;
+      const dme = `${formatFixed(step.dme, dmeDecimals(dmeUnit), separator)} ${dmeUnit}`;
       events.push({
         uid: stableUid(brew.id, `step-${step.number}`),
         day: step.startDay,
@@ -47,7 +51,7 @@ export function brewEvents(
     }
   }
   if (parseCalendarDay(inputs.brewDay) !== null) {
-    const [status = ''] = statusLines(result, inputs.starterVolUnit, '.');
+    const [status = ''] = statusLines(result, inputs.starterVolUnit, separator);
     events.push({
       uid: stableUid(brew.id, 'brew-day'),
       day: inputs.brewDay,
@@ -64,8 +68,9 @@ export function brewCalendarFile(
   inputs: PlannerInputs,
   result: PlannerResult,
   now: Date,
+  separator: DecimalSeparator,
 ): { fileName: string; text: string } {
-  const events = brewEvents(brew, inputs, result);
+  const events = brewEvents(brew, inputs, result, separator);
   return {
     fileName: calendarFileName(brew.name),
     text: buildCalendar({ name: brew.name, stamp: now, events }),

@@ -2,7 +2,13 @@
 // yeast it states, moved into the units the brewer sees, with the one line that says so. What
 // the file does not state stays as it was and is named, so nothing changes unseen.
 
-import { formatDayMonthYear, formatDecimal, formatFixed } from '../core/index.ts';
+import {
+  formatDayMonthYear,
+  formatDecimal,
+  formatFixed,
+  withSeparator,
+  type DecimalSeparator,
+} from '../core/index.ts';
 import { convertBatchVolume, defaultPitchRate, platoTextForSg } from '../brewing/index.ts';
 import { yeastAmount, type Recipe } from '../exchange/index.ts';
 import type { BrewContent } from './brew_batch.ts';
@@ -35,8 +41,16 @@ function sgText(sg: number): string {
   return four.endsWith('0') ? formatFixed(sg, 3) : four;
 }
 
-/** The current record with the recipe's figures in it, and the two lines that tell the brewer. */
-export function recipeOffer(recipe: Recipe, current: BrewContent): RecipeOffer {
+/**
+ * The current record with the recipe's figures in it (its texts written with a point, as the
+ * record keeps them), and the two lines that tell the brewer, written with `separator`.
+ */
+export function recipeOffer(
+  recipe: Recipe,
+  current: BrewContent,
+  separator: DecimalSeparator,
+): RecipeOffer {
+  const shown = (text: string): string => withSeparator(text, separator);
   const inputs = { ...current.inputs };
   let fermentationType = current.fermentationType;
   const said: string[] = [];
@@ -46,13 +60,13 @@ export function recipeOffer(recipe: Recipe, current: BrewContent): RecipeOffer {
   const volume =
     Math.round(convertBatchVolume(recipe.batchLitres, 'Liters', inputs.batchVolUnit) * 1000) / 1000;
   inputs.batchVolText = formatDecimal(volume);
-  said.push(`${String(volume)} ${unitAbbreviation(inputs.batchVolUnit)}`);
+  said.push(`${shown(String(volume))} ${unitAbbreviation(inputs.batchVolUnit)}`);
 
   const shownGravity = (sg: string): string => {
     const value = Number(sg);
     return inputs.gravityScale === '°P' && Number.isFinite(value)
-      ? `${platoTextForSg(value)} °P`
-      : sg.trim();
+      ? `${shown(platoTextForSg(value))} °P`
+      : shown(sg.trim());
   };
   if (recipe.originalGravity === null) {
     kept.push(`the original gravity (${shownGravity(inputs.originalGravityText)})`);
@@ -84,7 +98,7 @@ export function recipeOffer(recipe: Recipe, current: BrewContent): RecipeOffer {
     if (cells !== null && cells > 0 && count >= 1) {
       inputs.cellsPerPackageText = formatDecimal(cells / count);
     }
-    const cellsText = cells !== null && cells > 0 ? `, ${String(cells)} billion cells` : '';
+    const cellsText = cells !== null && cells > 0 ? `, ${shown(String(cells))} billion cells` : '';
     said.push(
       packages === null
         ? `liquid yeast${cellsText}`
@@ -97,19 +111,19 @@ export function recipeOffer(recipe: Recipe, current: BrewContent): RecipeOffer {
       said.push(counted(amount.count, 'sachet of dry yeast', 'sachets of dry yeast'));
     } else if (amount?.kind === 'grams') {
       const grams = Math.round(amount.grams * 10) / 10;
-      const size = Number(inputs.gramsPerSachetText);
-      const whole = size > 0 ? Math.round(grams / size) : 0;
-      const fits = whole >= 1 && Math.abs(whole * size - grams) <= size * SACHET_TOLERANCE;
+      const perSachet = Number(inputs.gramsPerSachetText);
+      const whole = perSachet > 0 ? Math.round(grams / perSachet) : 0;
+      const fits =
+        whole >= 1 && Math.abs(whole * perSachet - grams) <= perSachet * SACHET_TOLERANCE;
       const [sachets, each] = fits
-        ? [whole, shortNumber(inputs.gramsPerSachetText)]
+        ? [whole, shortNumber(inputs.gramsPerSachetText, '.')]
         : [1, String(grams)];
       inputs.sachetsText = String(sachets);
       inputs.gramsPerSachetText = each;
-      said.push(
-        counted(sachets, `${each} g sachet of dry yeast`, `${each} g sachets of dry yeast`),
-      );
+      const size = `${shown(each)} g`;
+      said.push(counted(sachets, `${size} sachet of dry yeast`, `${size} sachets of dry yeast`));
     } else {
-      kept.push(`the sachets (${inputs.sachetsText} × ${inputs.gramsPerSachetText} g)`);
+      kept.push(`the sachets (${inputs.sachetsText} × ${shown(inputs.gramsPerSachetText)} g)`);
       said.push('dry yeast');
     }
   } else {
@@ -119,7 +133,7 @@ export function recipeOffer(recipe: Recipe, current: BrewContent): RecipeOffer {
       inputs.slurryMlText = String(ml);
       said.push(`${ml} ml of slurry`);
     } else {
-      kept.push(`the slurry (${inputs.slurryMlText} ml)`);
+      kept.push(`the slurry (${shown(inputs.slurryMlText)} ml)`);
       said.push('slurry');
     }
   }

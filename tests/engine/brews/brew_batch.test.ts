@@ -61,6 +61,7 @@ describe('a saved brew and the current record', () => {
     const offer = recipeOffer(
       { name: 'Pale', format: 'BeerXML', batchLitres: 23, originalGravity: 1.056, yeast: null },
       contentOf(share),
+      '.',
     );
     openContent(share, offer.content, null);
     expect(share.brewId).toBeNull();
@@ -97,7 +98,15 @@ describe('the name a brew is saved under', () => {
       type: 'Hybrid',
       name: '2O L Hybrid',
     },
-  ])('is $name for its batch, type and gravity', ({ inputs, type, name }) => {
-    expect(defaultBrewName({ ...defaultInputs(TODAY), ...inputs }, type)).toBe(name);
+    {
+      inputs: { batchVolText: '20.5', originalGravityText: '1.054' },
+      type: 'Ale',
+      separator: ',' as const,
+      name: '20,5 L Ale 1,054',
+    },
+  ])('is $name for its batch, type and gravity', ({ inputs, type, separator, name }) => {
+    expect(defaultBrewName({ ...defaultInputs(TODAY), ...inputs }, type, separator ?? '.')).toBe(
+      name,
+    );
   });
 });

@@ -35,7 +35,7 @@ describe("a brew's calendar", () => {
   it('holds an all-day event on each step start day of the plan, then the brew day', () => {
     const result = evaluate(lager, TODAY);
     if (result.kind !== 'starter') throw new Error(`expected a starter, got ${result.kind}`);
-    const { fileName, text } = brewCalendarFile(BREW, lager, result, NOW);
+    const { fileName, text } = brewCalendarFile(BREW, lager, result, NOW, '.');
     expect(fileName).toBe('20-L-Lager-1-060.ics');
     const events = eventsOf(text);
     expect(events.map((event) => event.start)).toEqual([
@@ -74,15 +74,20 @@ describe("a brew's calendar", () => {
       largestVesselText: '2',
       starterDmeUnit: 'Ounces',
     };
-    const [first] = brewEvents(BREW, inputs, evaluate(inputs, TODAY));
+    const [first] = brewEvents(BREW, inputs, evaluate(inputs, TODAY), '.');
     expect(first?.summary).toMatch(
       /^Step 1 of \d: \d+\.\d qt of wort at 1\.037, \d+\.\d\d Ounces of DME$/,
     );
   });
 
+  it("writes its figures with the brewer's decimal comma", () => {
+    const [first] = brewEvents(BREW, lager, evaluate(lager, TODAY), ',');
+    expect(first?.summary).toBe('Step 1 of 2: 1,9 L of wort at 1,037, 191,7 Grams of DME');
+  });
+
   it('keeps each UID when the plan changes, and gives every brew and event its own', () => {
     const uids = (brew: typeof BREW, inputs: PlannerInputs): string[] =>
-      brewEvents(brew, inputs, evaluate(inputs, TODAY)).map((event) => event.uid);
+      brewEvents(brew, inputs, evaluate(inputs, TODAY), '.').map((event) => event.uid);
     const before = uids(BREW, lager);
     expect(new Set(before).size).toBe(3);
     expect(uids({ ...BREW, name: 'Renamed' }, { ...lager, brewDay: '2026-06-27' })).toEqual(before);
@@ -93,7 +98,7 @@ describe("a brew's calendar", () => {
     { what: 'a direct pitch', inputs: { ...lager, packagesText: '10' }, days: ['2026-06-20'] },
     { what: 'a cleared brew date', inputs: { ...lager, brewDay: '' }, days: [] },
   ])('has only the days it knows for $what', ({ inputs, days }) => {
-    const events = brewEvents(BREW, inputs, evaluate(inputs, TODAY));
+    const events = brewEvents(BREW, inputs, evaluate(inputs, TODAY), '.');
     expect(events.map((event) => event.day)).toEqual(days);
   });
 });

@@ -103,17 +103,36 @@ describe('a recipe offered as the current record', () => {
         'Left as it was: the fermentation type (Hybrid), the yeast and the production date (22/03/2026).',
       inputs: { originalGravityText: '1.0484', yeastForm: 'Liquid' },
     },
-  ])('says what it takes from $what', ({ recipe, units, summary, unchanged, inputs, type }) => {
-    const here = { ...current, inputs: { ...current.inputs, ...units } };
-    const offer = recipeOffer(recipe, here);
-    expect({ summary: offer.summary, unchanged: offer.unchanged }).toEqual({ summary, unchanged });
-    expect(offer.content.inputs).toMatchObject(inputs);
-    expect(offer.content.fermentationType).toBe(type ?? recipe.yeast?.fermentation ?? 'Hybrid');
-  });
+    {
+      what: 'dry yeast, said with a decimal comma and kept with a point',
+      recipe: recipe({
+        batchLitres: 18.9,
+        yeast: yeast({ form: 'Dry', amount: 23, amountUnit: 'g' }),
+      }),
+      separator: ',' as const,
+      summary: 'From recipe: 18,9 L, 1,056, Ale, 2 11,5 g sachets of dry yeast.',
+      unchanged: 'Left as it was: the production date (22/03/2026).',
+      inputs: { batchVolText: '18.9', originalGravityText: '1.056', gramsPerSachetText: '11.5' },
+    },
+  ])(
+    'says what it takes from $what',
+    ({ recipe, units, separator, summary, unchanged, inputs, type }) => {
+      const here = { ...current, inputs: { ...current.inputs, ...units } };
+      const offer = recipeOffer(recipe, here, separator ?? '.');
+      expect({ summary: offer.summary, unchanged: offer.unchanged }).toEqual({
+        summary,
+        unchanged,
+      });
+      expect(offer.content.inputs).toMatchObject(inputs);
+      expect(offer.content.fermentationType).toBe(type ?? recipe.yeast?.fermentation ?? 'Hybrid');
+    },
+  );
 
   it('changes nothing of the record the file does not state', () => {
     const stated = new Set(['batchVolText', 'originalGravityText', 'pitchRate']);
     const rest = (inputs: object) => Object.entries(inputs).filter(([key]) => !stated.has(key));
-    expect(rest(recipeOffer(recipe({}), current).content.inputs)).toEqual(rest(current.inputs));
+    expect(rest(recipeOffer(recipe({}), current, '.').content.inputs)).toEqual(
+      rest(current.inputs),
+    );
   });
 });
