@@ -80,7 +80,7 @@ test.describe('in a browser set to German', () => {
     await field(page, 'Gravity of Starter [SG]:').fill('1,040');
     await openPreferences(page);
     await field(page, SEPARATOR).selectOption(POINT);
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(field(page, 'Batch Volume:')).toHaveValue('20.0');
     await expect(field(page, 'Gravity of Starter [SG]:')).toHaveValue('1.040');
     await expect(field(page, 'Viable Cell Count [billions]:')).toHaveValue('97.00');
@@ -107,7 +107,7 @@ test.describe('in a browser set to American English', () => {
     await openPreferences(page);
     await expect(field(page, SEPARATOR)).toHaveValue(POINT);
     await field(page, SEPARATOR).selectOption(COMMA);
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(field(page, 'Batch Volume:')).toHaveValue('20,0');
     // The comma typed before now reads: the gravity is 1.060.
     await expect(field(page, 'Original Gravity [SG]:')).toHaveValue('1,060');
