@@ -3,13 +3,13 @@ import '../ui/tokens.css';
 import './base.css';
 import { render } from 'preact';
 import { whenIdle } from '../ui/idle.ts';
-import { PitchcraftApp } from './pitchcraft_app.tsx';
+import { PitchcraftApp, startAppBatch } from './pitchcraft_app.tsx';
 import { prefetchScreens } from './routes.ts';
 import { loadWindowExtras } from './window_hosts.tsx';
 
 /** Entry point: hands the toolkit the application and does nothing else. */
 export function main(root: HTMLElement): void {
-  render(<PitchcraftApp />, root);
+  render(<PitchcraftApp {...startAppBatch(window)} />, root);
 }
 
 const root = document.getElementById('app');

@@ -1,6 +1,7 @@
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import type { OverlayRoute } from '../app_facts.ts';
+import type { Batch } from '../engine/batch/index.ts';
 import { Pitchcraft, type WatchClosed } from '../screens/pitchcraft.tsx';
 import { whenIdle } from '../ui/idle.ts';
 import { FocusedScreen, OpenerLog } from '../ui/screen_focus.tsx';
@@ -11,10 +12,66 @@ import { ScreenStack } from './screen_stack.ts';
 import { LazyWindowHosts } from './window_hosts.tsx';
 import './pitchcraft_app.css';
 
+/** The batch the app shows and what keeps it in the tab's history entry. */
+export interface AppBatch {
+  batch: Batch;
+  /** Follows `batch` already; the app attaches it to the window and disposes of it. */
+  kept: CalculatorHistory;
+}
+
+/**
+ * The batch of this page, started with what its history entry kept as the page loaded: read
+ * before the screen stack repairs or replaces that entry, so the first frame shows its results.
+ */
+export function startAppBatch(win: Window): AppBatch {
+  const kept = new CalculatorHistory(win);
+  const batch = createBatch(kept.restored());
+  kept.follow(batch);
+  return { batch, kept };
+}
+
+interface AppFrameProps {
+  batch: Batch;
+  openScreen: OpenScreen<OverlayRoute>;
+  watchClosed: WatchClosed;
+  /** "Save brew"; the build's drawing needs none. */
+  onSaveBrew?: () => void;
+  /** A screen is open above the calculator, which then takes no input. */
+  covered: boolean;
+  /** What is drawn above the calculator: the open screens and the window's hosts. */
+  children?: ComponentChildren;
+}
+
+/**
+ * The app's box with the calculator at its bottom. The build draws it alone into the page, with
+ * nothing above it, which is what the app's first draw is, so that the app takes that HTML over.
+ */
+export function AppFrame({
+  batch,
+  openScreen,
+  watchClosed,
+  onSaveBrew,
+  covered,
+  children,
+}: AppFrameProps): JSX.Element {
+  return (
+    <div class="app">
+      <div class="screen screen--root" inert={covered}>
+        <Pitchcraft
+          openScreen={openScreen}
+          batch={batch}
+          watchClosed={watchClosed}
+          onSaveBrew={onSaveBrew}
+        />
+      </div>
+      {children}
+    </div>
+  );
+}
+
 /** The application: the calculator at the bottom for the whole run, other screens above it. */
-export function PitchcraftApp(): JSX.Element {
+export function PitchcraftApp({ batch, kept }: AppBatch): JSX.Element {
   const stack = useMemo(() => new ScreenStack(window), []);
-  const kept = useMemo(() => new CalculatorHistory(window), []);
   const [, setVersion] = useState(0);
   useEffect(() => {
     const redraw = (): void => setVersion((n) => n + 1);
@@ -29,13 +86,6 @@ export function PitchcraftApp(): JSX.Element {
       detach();
     };
   }, [stack, kept]);
-  // The batch is built during the first draw, before the stack repairs or replaces the entry,
-  // so it reads what that entry kept as the page loaded; the first frame shows its results.
-  const batch = useMemo(() => {
-    const created = createBatch(kept.restored());
-    kept.follow(created);
-    return created;
-  }, [kept]);
   useLayoutEffect(() => () => batch.calculator.release(), [batch]);
   // The planner's share joins once the page is idle, so that the calculator can say what the
   // planner's packages make of its cell count before the planner is ever opened. An app gone by
@@ -73,15 +123,13 @@ export function PitchcraftApp(): JSX.Element {
   );
   const entries = stack.entries;
   return (
-    <div class="app">
-      <div class="screen screen--root" inert={entries.length > 0}>
-        <Pitchcraft
-          openScreen={openScreen}
-          batch={batch}
-          watchClosed={watchClosed}
-          onSaveBrew={saveBrew}
-        />
-      </div>
+    <AppFrame
+      batch={batch}
+      openScreen={openScreen}
+      watchClosed={watchClosed}
+      onSaveBrew={saveBrew}
+      covered={entries.length > 0}
+    >
       {entries.map((entry, index) => {
         const Screen = OVERLAY_SCREENS[entry.route];
         return (
@@ -96,6 +144,6 @@ export function PitchcraftApp(): JSX.Element {
         );
       })}
       <LazyWindowHosts />
-    </div>
+    </AppFrame>
   );
 }

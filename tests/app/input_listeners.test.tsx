@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PitchcraftApp } from '../../src/app/pitchcraft_app.tsx';
+import { PitchcraftApp, startAppBatch } from '../../src/app/pitchcraft_app.tsx';
 import { PitchcraftState } from '../../src/engine/calculator/index.ts';
 
 const ROUNDS = 30;
@@ -32,7 +32,7 @@ function fromMenu(item: string): () => Promise<void> {
 describe('the calculator under screens that come and go', () => {
   it("keeps one state with one listener on each of its nine inputs, and the batch's on two", async () => {
     const start = vi.spyOn(PitchcraftState.prototype, 'start');
-    render(<PitchcraftApp />);
+    render(<PitchcraftApp {...startAppBatch(window)} />);
     await waitFor(() =>
       expect(screen.getByLabelText('Batch Volume:')).toHaveProperty('value', '20.0'),
     );
@@ -62,7 +62,7 @@ describe('the calculator under screens that come and go', () => {
 
   it('releases the state with the app, so later input changes compute nothing', async () => {
     const start = vi.spyOn(PitchcraftState.prototype, 'start');
-    const view = render(<PitchcraftApp />);
+    const view = render(<PitchcraftApp {...startAppBatch(window)} />);
     await waitFor(() =>
       expect(screen.getByLabelText('Batch Volume:')).toHaveProperty('value', '20.0'),
     );
