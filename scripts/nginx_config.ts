@@ -6,7 +6,8 @@ import { constants } from 'node:fs';
 import { access, readdir, readFile } from 'node:fs/promises';
 import { delimiter, join } from 'node:path';
 
-const SERVER_BLOCK = 'deploy/nginx.conf';
+/** The server block a host includes, as committed. */
+export const SERVER_BLOCK = 'deploy/nginx.conf';
 const MODULES = '/etc/nginx/modules-enabled';
 
 async function isExecutable(path: string): Promise<boolean> {

@@ -192,9 +192,12 @@ function PackagesLine({
   perPackage: string;
 }): JSX.Element {
   const count = parseWholeNumber(packages);
+  // No text rather than an empty one, as the page drawn at build time has it.
   return (
     <p class="field-line" id="initial-cell-count-packages">
-      {count !== null && count > 1 ? `${count} packages of ${perPackage} billion cells each.` : ''}
+      {count !== null && count > 1
+        ? `${count} packages of ${perPackage} billion cells each.`
+        : null}
     </p>
   );
 }

@@ -67,6 +67,7 @@ export function DateBox({ id, label, value, disabled, onPick }: DateBoxProps): J
         </button>
         <input
           ref={picker}
+          id={`${id}-picker`}
           class="date-box__picker"
           type="date"
           tabIndex={-1}

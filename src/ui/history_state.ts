@@ -8,7 +8,7 @@
 const KEY = 'kettlemoor';
 
 /** The key of what the app keeps across a reload of an entry. */
-const KEPT_KEY = 'kettlemoorKept';
+export const KEPT_KEY = 'kettlemoorKept';
 
 /** A screen the stack opened; id 0 is the calculator at the root. */
 export interface ScreenEntry {

@@ -1,0 +1,52 @@
+// The script that the build writes inline into the page's head, ahead of everything it governs.
+// It runs before the first frame, and so before the app's code has come: the first frame comes
+// from the page's HTML and CSS alone (see first_frame.ts). It is kept as text, since it must be
+// byte for byte what the content policy's hash allows, and plain enough for any browser that runs
+// the app.
+
+import { DEFAULT_UNITS } from '../engine/brewing/index.ts';
+import { KEPT_KEY } from '../ui/history_state.ts';
+import { DATE_PICKER_ID, DATE_TEXT_ID, FIGURES_PENDING, FIRST_FRAME_MARK } from './first_frame.ts';
+
+const json = JSON.stringify;
+
+/**
+ * Marks the page when its drawn figures are not the brewer's: a stored unit other than its
+ * default (or storage that cannot be read, where the app keeps its creation defaults), or a page
+ * loaded again from a history entry that kept values (read as `CalculatorHistory` reads it).
+ * Otherwise it writes today's date into the date box as the parser inserts it, which comes
+ * before any frame that could show it.
+ */
+export const FIRST_FRAME_SCRIPT = `(() => {
+  const root = document.documentElement;
+  const units = ${json(DEFAULT_UNITS)};
+  let pending = false;
+  try {
+    for (const key of Object.keys(units)) {
+      const stored = localStorage.getItem(key);
+      if (stored !== null && stored !== units[key]) pending = true;
+    }
+  } catch {
+    pending = true;
+  }
+  const [load] = performance.getEntriesByType('navigation');
+  const state = history.state;
+  if (load?.type !== 'navigate' && typeof state === 'object' && state !== null && Object.hasOwn(state, ${json(KEPT_KEY)})) {
+    pending = true;
+  }
+  if (pending) {
+    root.setAttribute(${json(FIRST_FRAME_MARK)}, ${json(FIGURES_PENDING)});
+    return;
+  }
+  const now = new Date();
+  const two = (n) => String(n).padStart(2, '0');
+  const [year, month, day] = [String(now.getFullYear()), two(now.getMonth() + 1), two(now.getDate())];
+  new MutationObserver((_, observer) => {
+    const text = document.getElementById(${json(DATE_TEXT_ID)});
+    const picker = document.getElementById(${json(DATE_PICKER_ID)});
+    if (text === null || picker === null) return;
+    observer.disconnect();
+    text.textContent = day + '/' + month + '/' + year;
+    picker.defaultValue = year + '-' + month + '-' + day;
+  }).observe(root, { childList: true, subtree: true });
+})();`;
