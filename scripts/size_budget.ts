@@ -1,19 +1,27 @@
-// Size budget of the first screen: builds the production bundle into its own folder, adds up the
-// page and the gzipped JavaScript and CSS that the calculator needs before it can draw, prints the
-// figures (brotli beside gzip, for hosts that serve it) and fails when the gzipped total exceeds
-// the budget. A phone on a slow connection pays for every byte here.
+// Size budgets of the first screen: builds the production bundle into its own folder and adds up
+// what the browser fetches for it, gzipped (brotli beside it, for hosts that serve it). Two
+// budgets hold, and the run fails past either:
+// - before the first frame: the page and the style sheets it links, which alone draw the first
+//   frame (the page carries the calculator drawn at build time), within what a server sends in
+//   its first round trip, 14 kB;
+// - the code: the JavaScript and CSS the calculator needs before it answers a key, within the
+//   budget the first screen had before the page carried its drawing.
+// A phone on a slow connection pays for every byte here.
 
 import { firstScreenAssets, type AssetSize } from './first_screen_assets.ts';
 import { buildForProduction } from './production_build.ts';
 
 const OUT_DIR = 'dist-size';
+/** The first round trip of a server with the usual initial window of ten segments. */
+const FIRST_FRAME_BUDGET_BYTES = 14 * 1024;
 // What the first screen reached with the drawer, message area and update offer in chunks of their
 // own, the drawer's and report's glyphs with their chunks, and with the verdict, input notes,
 // screen focus and kept values on it, then the batch both screens share, the pitch rate, the
-// package line and the verdict's field names (24,229 bytes), plus 1 kB of room. The planner's
-// share of the batch stays in the planner's chunk. The viability model's list and the decant line
-// under the verdict are on the first screen by their nature, and take 512 bytes more of their own.
-const BUDGET_BYTES = 24_229 + 512 + 1024;
+// package line and the verdict's field names (24,229 bytes with its then empty page), plus 1 kB
+// of room. The planner's share of the batch stays in the planner's chunk. The viability model's
+// list and the decant line under the verdict are on the first screen by their nature, and take
+// 512 bytes more of their own.
+const CODE_BUDGET_BYTES = 24_229 + 512 + 1024;
 
 function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(2)} kB`;
@@ -27,6 +35,18 @@ function sum(assets: readonly AssetSize[], key: 'bytes' | 'gzipBytes' | 'brotliB
   return assets.reduce((total, asset) => total + asset[key], 0);
 }
 
+function ofKind(assets: readonly AssetSize[], ...endings: string[]): AssetSize[] {
+  return assets.filter((asset) => endings.some((ending) => asset.file.endsWith(ending)));
+}
+
+/** The budget line for `assets`; also marks the run failed when they are over `budget`. */
+function verdict(label: string, assets: readonly AssetSize[], budget: number): string {
+  const total = sum(assets, 'gzipBytes');
+  if (total > budget) process.exitCode = 1;
+  const within = total <= budget ? 'within' : 'OVER';
+  return `${label}: ${kilobytes(total)} gzipped (${total} bytes), ${kilobytes(sum(assets, 'brotliBytes'))} brotli, ${within} the budget of ${kilobytes(budget)}\n`;
+}
+
 async function run(): Promise<void> {
   const assets = await firstScreenAssets(OUT_DIR, await buildForProduction(OUT_DIR));
   for (const asset of assets) {
@@ -37,17 +57,24 @@ async function run(): Promise<void> {
     ['JS', '.js'],
     ['CSS', '.css'],
   ] as const) {
-    const some = assets.filter((asset) => asset.file.endsWith(ending));
+    const some = ofKind(assets, ending);
     process.stdout.write(
       line(label, sum(some, 'bytes'), sum(some, 'gzipBytes'), sum(some, 'brotliBytes')),
     );
   }
-  const total = sum(assets, 'gzipBytes');
-  const verdict = total <= BUDGET_BYTES ? 'within' : 'OVER';
   process.stdout.write(
-    `first screen (HTML + JS + CSS): ${kilobytes(total)} gzipped (${total} bytes), ${kilobytes(sum(assets, 'brotliBytes'))} brotli, ${verdict} the budget of ${kilobytes(BUDGET_BYTES)}\n`,
+    verdict(
+      'before the first frame (HTML + CSS)',
+      ofKind(assets, '.html', '.css'),
+      FIRST_FRAME_BUDGET_BYTES,
+    ) +
+      verdict(
+        "the first screen's code (JS + CSS)",
+        ofKind(assets, '.js', '.css'),
+        CODE_BUDGET_BYTES,
+      ) +
+      `the whole first screen (HTML + JS + CSS): ${kilobytes(sum(assets, 'gzipBytes'))} gzipped, ${kilobytes(sum(assets, 'brotliBytes'))} brotli\n`,
   );
-  if (total > BUDGET_BYTES) process.exitCode = 1;
 }
 
 await run();
