@@ -183,6 +183,45 @@ test.describe('the page drawn at build time', () => {
     );
   });
 
+  test("where the policy refuses the page's script, no figure shows until the app has drawn them", async ({
+    page,
+  }) => {
+    // A server still sending an older policy, whose hash names another script.
+    await page.route('/', async (route) => {
+      const response = await route.fetch();
+      const headers = response.headers();
+      const policy = headers['content-security-policy'] ?? '';
+      expect(policy).toContain("'sha256-");
+      await route.fulfill({
+        response,
+        headers: {
+          ...headers,
+          'content-encoding': 'identity',
+          'content-security-policy': policy.replace(/'sha256-[^']*'/, "'sha256-AAAA'"),
+        },
+        body: await response.text(),
+      });
+    });
+    await recordFrames(page);
+    // A stored unit, which the page's script would have found.
+    await page.addInitScript(() => localStorage.setItem('batchVolUnit', 'Gallons'));
+    const release = await stallAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(async () => (await framesOf(page)).length).toBeGreaterThan(5);
+    const needed = page.getByLabel('Yeast Cells needed [billions]:', { exact: true });
+    await expect(needed).toBeHidden();
+    release();
+    await expect(
+      page.getByRole('button', { name: `Production Date: ${shownDay()}` }),
+    ).toBeVisible();
+    await expect(needed).toHaveValue('208');
+    const drawn = (await framesOf(page)).filter((frame) => frame.visible);
+    const shown = new Set(
+      drawn.map((f) => `${f.batchVolume} ${f.unit} / ${f.cellsNeeded} / ${f.date}`),
+    );
+    expect([...shown]).toEqual([`5.5 Gallons / 208 / ${shownDay()}`]);
+  });
+
   const brewers = [
     {
       name: 'stored units other than the defaults',

@@ -1,25 +1,30 @@
 // The built page arrives with the calculator's first screen drawn into it: a first visit's
-// figures, as they stand once the units have loaded. A short script in the page's head runs before
-// the first frame: it writes today's date into that drawing or, where the brewer's stored units or
-// a reload's kept values would show other figures, marks the page so that the style sheet keeps
-// the figures out of sight until the app has drawn them. See first_frame_script.ts.
+// figures, as they stand once the units have loaded. The style sheet keeps those figures out of
+// sight until the document is marked as showing the brewer's. A short script in the page's head
+// runs before the first frame and marks it so where nothing stored says otherwise (no unit other
+// than its default, no values kept for a reload), writing today's date into the drawing; the app
+// marks it once it has drawn. See first_frame_script.ts.
 
 import { hydrate, render, type VNode } from 'preact';
 
-/** The document element's attribute that the page's script sets and the style sheet reads. */
-export const FIRST_FRAME_MARK = 'data-first-frame';
+/** The document element's attribute that the style sheet reads. */
+export const FIGURES_MARK = 'data-figures';
 
-/** The mark's value while the figures drawn into the page are not the brewer's. */
-export const FIGURES_PENDING = 'pending';
+/** The mark's value once the figures on screen are the brewer's. */
+export const FIGURES_SHOWN = 'shown';
 
 /** Ids of the production date's text and its picker, where the page's script writes today. */
 export const DATE_TEXT_ID = 'production-date-text';
 export const DATE_PICKER_ID = 'production-date-picker';
 
-/** Whether `root` holds the build's drawing of the first screen and it shows the brewer's figures. */
+/**
+ * Whether `root` holds the build's drawing of the first screen and the page's script found it
+ * showing the brewer's figures; where the script did not run (a policy refusing it), it is not
+ * taken as theirs.
+ */
 export function holdsFirstScreen(root: HTMLElement): boolean {
-  const marked = root.ownerDocument.documentElement.getAttribute(FIRST_FRAME_MARK);
-  return root.firstElementChild !== null && marked !== FIGURES_PENDING;
+  const marked = root.ownerDocument.documentElement.getAttribute(FIGURES_MARK);
+  return root.firstElementChild !== null && marked === FIGURES_SHOWN;
 }
 
 type Control = HTMLInputElement | HTMLSelectElement;
@@ -62,7 +67,7 @@ export function drawFirstScreen(root: HTMLElement, app: VNode): void {
   render(app, root);
 }
 
-/** The app has drawn the brewer's figures: the style sheet stops hiding anything. */
-export function clearFirstFrameMark(document: Document): void {
-  document.documentElement.removeAttribute(FIRST_FRAME_MARK);
+/** The app has drawn the brewer's figures: the style sheet shows them. */
+export function markFiguresShown(document: Document): void {
+  document.documentElement.setAttribute(FIGURES_MARK, FIGURES_SHOWN);
 }

@@ -6,38 +6,36 @@
 
 import { DEFAULT_UNITS } from '../engine/brewing/index.ts';
 import { KEPT_KEY } from '../ui/history_state.ts';
-import { DATE_PICKER_ID, DATE_TEXT_ID, FIGURES_PENDING, FIRST_FRAME_MARK } from './first_frame.ts';
+import { DATE_PICKER_ID, DATE_TEXT_ID, FIGURES_MARK, FIGURES_SHOWN } from './first_frame.ts';
 
 const json = JSON.stringify;
 
 /**
- * Marks the page when its drawn figures are not the brewer's: a stored unit other than its
- * default (or storage that cannot be read, where the app keeps its creation defaults), or a page
- * loaded again from a history entry that kept values (read as `CalculatorHistory` reads it).
- * Otherwise it writes today's date into the date box as the parser inserts it, which comes
- * before any frame that could show it.
+ * Marks the page as showing the brewer's figures unless something stored says otherwise: a unit
+ * other than its default (or storage that cannot be read, where the app keeps its creation
+ * defaults), or a page loaded again from a history entry that kept values (read as
+ * `CalculatorHistory` reads it). Then it writes today's date into the date box as the parser
+ * inserts it, which comes before any frame that could show it.
  */
 export const FIRST_FRAME_SCRIPT = `(() => {
   const root = document.documentElement;
   const units = ${json(DEFAULT_UNITS)};
-  let pending = false;
+  let theirs = true;
   try {
     for (const key of Object.keys(units)) {
       const stored = localStorage.getItem(key);
-      if (stored !== null && stored !== units[key]) pending = true;
+      if (stored !== null && stored !== units[key]) theirs = false;
     }
   } catch {
-    pending = true;
+    theirs = false;
   }
   const [load] = performance.getEntriesByType('navigation');
   const state = history.state;
   if (load?.type !== 'navigate' && typeof state === 'object' && state !== null && Object.hasOwn(state, ${json(KEPT_KEY)})) {
-    pending = true;
+    theirs = false;
   }
-  if (pending) {
-    root.setAttribute(${json(FIRST_FRAME_MARK)}, ${json(FIGURES_PENDING)});
-    return;
-  }
+  if (!theirs) return;
+  root.setAttribute(${json(FIGURES_MARK)}, ${json(FIGURES_SHOWN)});
   const now = new Date();
   const two = (n) => String(n).padStart(2, '0');
   const [year, month, day] = [String(now.getFullYear()), two(now.getMonth() + 1), two(now.getDate())];

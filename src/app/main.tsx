@@ -3,9 +3,9 @@ import '../ui/tokens.css';
 import './base.css';
 import { whenIdle } from '../ui/idle.ts';
 import {
-  clearFirstFrameMark,
   drawFirstScreen,
   holdsFirstScreen,
+  markFiguresShown,
   takeOverFirstScreen,
 } from './first_frame.ts';
 import { PitchcraftApp, startAppBatch } from './pitchcraft_app.tsx';
@@ -27,7 +27,7 @@ export async function main(root: HTMLElement): Promise<void> {
   } else {
     drawFirstScreen(root, app);
   }
-  clearFirstFrameMark(document);
+  markFiguresShown(document);
 }
 
 const root = document.getElementById('app');
