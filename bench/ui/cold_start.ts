@@ -2,13 +2,15 @@
 // by the same Vite and served by the same server, in the same run: a first visit (nothing cached,
 // no service worker) on a CPU slowed four times and a 3G-like network, both set through the
 // DevTools protocol. Rounds alternate app, hello, app, hello… Each measures from navigation
-// start to the first frame that shows a result: for the app a text in "Yeast Cells needed
-// [billions]:", for the hello page its one text. A report for people, with no target.
+// start to the first frame that shows a result (for the app a text in "Yeast Cells needed
+// [billions]:", for the hello page its one text): to that frame's requestAnimationFrame, and to
+// the end of its main-thread work, once it is styled, laid out and painted. A report for people,
+// with no target.
 //
 // BENCH_COLD_ROUNDS rounds per page (at least 5).
 
 import type { Browser } from '@playwright/test';
-import { installColdStartProbe } from './probe.ts';
+import { installColdStartProbe, type ColdStart } from './probe.ts';
 import { median } from './report.ts';
 import { freshPage, launchChromium, slowCpu, startSites } from './sites.ts';
 
@@ -25,8 +27,12 @@ const NETWORK = {
   uploadThroughput: 750_000 / 8,
 } as const;
 
-/** Milliseconds from navigation start to the first frame with a result. */
-async function coldStart(browser: Browser, url: string, label: string): Promise<number> {
+/** Milliseconds from navigation start to the first frame with a result, and to its end. */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  label: string,
+): Promise<Required<ColdStart>> {
   const { context, page } = await freshPage(browser, (fresh) =>
     fresh.addInitScript(installColdStartProbe, label),
   );
@@ -37,50 +43,59 @@ async function coldStart(browser: Browser, url: string, label: string): Promise<
     await page.goto(url, { waitUntil: 'commit' });
     // Polling sparsely, so the driver adds next to nothing to the page's own work.
     const shown = await page.waitForFunction(
-      () => window.benchColdStart?.firstFrameWithResult,
+      () => (window.benchColdStart?.drawn === undefined ? null : window.benchColdStart),
       null,
-      {
-        polling: 250,
-        timeout: 60_000,
-      },
+      { polling: 250, timeout: 60_000 },
     );
-    return (await shown.jsonValue()) as number;
+    return (await shown.jsonValue()) as Required<ColdStart>;
   } finally {
     await context.close();
   }
 }
 
-function figure(values: readonly number[]): string {
-  return (median(values) ?? Number.NaN).toFixed(0).padStart(6);
+function figures(label: string, values: readonly number[]): string {
+  const rounds = values.map((value) => value.toFixed(0)).join(' ');
+  return `${label} median ${(median(values) ?? Number.NaN).toFixed(0).padStart(6)}   rounds: ${rounds}`;
+}
+
+function ratios(app: readonly number[], hello: readonly number[]): string {
+  const each = app.map((value, k) => value / hello[k]);
+  const ofMedians = (median(app) ?? Number.NaN) / (median(hello) ?? Number.NaN);
+  return `ratio of medians ${ofMedians.toFixed(2)}   round ratio min–max ${Math.min(...each).toFixed(2)}–${Math.max(...each).toFixed(2)}`;
 }
 
 async function run(): Promise<void> {
   const sites = await startSites(PORT);
   const browser = await launchChromium();
   try {
-    const app: number[] = [];
-    const hello: number[] = [];
+    const app: Required<ColdStart>[] = [];
+    const hello: Required<ColdStart>[] = [];
     for (let k = 0; k < ROUNDS; k++) {
       app.push(await coldStart(browser, sites.app, RESULT_LABEL));
       hello.push(await coldStart(browser, sites.hello, ''));
       process.stderr.write(`cold start round ${k + 1} of ${ROUNDS} done\n`);
     }
-    const ratios = app.map((value, k) => value / hello[k]);
-    const rounds = (values: readonly number[]): string =>
-      values.map((value) => value.toFixed(0)).join(' ');
     const out = [
       `Cold start: app against a Preact hello page, Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}x,`,
       `network ${NETWORK.latency} ms latency, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
         `${(NETWORK.uploadThroughput * 8) / 1e3} kbit/s up; first visit, no service worker;`,
-      `${ROUNDS} fresh-context rounds per page alternating app/hello. Navigation start to the`,
-      'requestAnimationFrame of the first frame showing a result (app: a text in',
-      `"${RESULT_LABEL}"; hello: its one text), in ms.`,
-      '',
-      `app   median ${figure(app)}   rounds: ${rounds(app)}`,
-      `hello median ${figure(hello)}   rounds: ${rounds(hello)}`,
-      `ratio of medians ${((median(app) ?? Number.NaN) / (median(hello) ?? Number.NaN)).toFixed(2)}` +
-        `   round ratio min–max ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`,
+      `${ROUNDS} fresh-context rounds per page alternating app/hello. From navigation start to the`,
+      `first frame showing a result (app: a text in "${RESULT_LABEL}"; hello: its one text), in ms.`,
     ];
+    for (const [heading, key] of [
+      ["to that frame's requestAnimationFrame:", 'frame'],
+      ['to the end of its main-thread work (styled, laid out and painted):', 'drawn'],
+    ] as const) {
+      const ofApp = app.map((start) => start[key]);
+      const ofHello = hello.map((start) => start[key]);
+      out.push(
+        '',
+        heading,
+        figures('app  ', ofApp),
+        figures('hello', ofHello),
+        ratios(ofApp, ofHello),
+      );
+    }
     process.stdout.write(`${out.join('\n')}\n`);
   } finally {
     await browser.close();

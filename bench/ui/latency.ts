@@ -1,19 +1,18 @@
-// Keystroke cost of the calculator's production build beside a bare page (one input copying its
-// text into one output, one list) served by the same server, in the same run. Each round opens a
-// fresh app page, a fresh frozen copy of the app's page (its elements and styles, each press
-// writing in the values and texts the app showed for it) and a fresh bare page side by side,
-// with the CPU slowed four times, and the key presses take turns app, frozen, bare…, the page
-// going first changing with each press and each round. A moment the machine runs slow then falls
-// on all pages alike, and the per-round ratios stay close. The frozen page splits the gap: what
-// the browser spends on the app's page and its changes whatever script makes them, and what the
-// app's own work on a press adds to that. A report for people, with no target: it fails only
-// when it cannot measure.
+// Keystroke cost of the calculator's production build, side by side in one run with a frozen
+// copy of the app's page and a bare page (one input copying its text into one output, one list),
+// served by the same server. Each round opens a fresh page of each, with the CPU slowed four
+// times, and the key presses take turns between them, the page going first changing with each
+// press and each round: a moment the machine runs slow then falls on all pages alike. The frozen
+// page (frozen_page.ts) is the app's page with none of the app's code on its key presses, each
+// press writing in what the app showed for it: the app against it is what the app's own work
+// adds; it against the bare page is what this page costs the browser whatever script changes it.
+// A report for people, with no target: it fails only when it cannot measure.
 //
 // BENCH_UI_ROUNDS rounds (at least 5), BENCH_UI_PRESSES key presses per input per page and round.
 // BENCH_UI_AGAINST=<folder> compares the app with another production build of it in that folder
-// instead of the bare page, to tell what a change does to the app itself; no frozen page then.
+// instead, to tell what a change does to the app itself; no frozen or bare page then.
 
-import { median, table, type Row, type Value } from './report.ts';
+import { table, type Row } from './report.ts';
 import { round, TARGETS, turns, type InputRound, type RoundPage } from './measure.ts';
 import { launchChromium, serveBuild, startSites } from './sites.ts';
 
@@ -22,53 +21,35 @@ const ROUNDS = Math.max(5, Number(process.env.BENCH_UI_ROUNDS ?? 5));
 const PRESSES = Math.max(1, Number(process.env.BENCH_UI_PRESSES ?? 48));
 const CPU_SLOWDOWN = 4;
 const AGAINST = process.env.BENCH_UI_AGAINST;
-/** What the app is compared with, as the tables head its columns. */
-const BASE_NAME = AGAINST ? 'base' : 'bare';
-/** Chromium reports no Event Timing entry under 16 ms, whatever `durationThreshold` asks for. */
-const EVENT_THRESHOLD_MS = 16;
 
 /** Per page (the app, its frozen page and the page it is compared with), per round, per target. */
 type Runs = Record<'app' | 'frozen' | 'base', InputRound[][]>;
 
+/** What each page is called in the tables. */
+const NAMES: Record<keyof Runs, string> = {
+  app: 'app',
+  frozen: 'frozen',
+  base: AGAINST ? 'base' : 'bare',
+};
+
 /** One measured quantity: its label and its values in one page's figures for one input. */
 interface Metric {
   label: string;
-  values: (input: InputRound) => Value[];
+  values: (input: InputRound) => number[];
 }
 
 const MAIN_THREAD: Metric = { label: 'main-thread work [ms]', values: (input) => input.mainThread };
-
-/** The rows of every table, main-thread work first. */
-const METRICS: readonly Metric[] = [
-  MAIN_THREAD,
-  { label: 'keydown to frame end [ms]', values: (input) => input.toFrame },
-  {
-    label: 'event duration [ms]',
-    // Interactions the browser left out were under the threshold: they count, as unknown values.
-    values: (input) => [
-      ...input.events.map((event) => event.duration),
-      ...Array<Value>(Math.max(0, input.presses - input.events.length)).fill(undefined),
-    ],
-  },
-  {
-    label: 'event processing [ms]',
-    values: (input) => input.events.map((event) => event.processing),
-  },
-  {
-    label: 'presentation delay [ms]',
-    values: (input) => input.events.map((event) => event.presentation),
-  },
-];
+const TO_FRAME: Metric = { label: 'keydown to frame end [ms]', values: (input) => input.toFrame };
 
 /** The rows of `metrics` for `target`, page `app` against page `base`. */
 function rows(
   runs: Runs,
   target: number,
-  metrics: readonly Metric[] = METRICS,
-  app: keyof Runs = 'app',
-  base: keyof Runs = 'base',
+  metrics: readonly Metric[],
+  app: keyof Runs,
+  base: keyof Runs,
 ): Row[] {
-  const pick = (side: keyof Runs, values: Metric['values']): Value[][] =>
+  const pick = (side: keyof Runs, values: Metric['values']): number[][] =>
     runs[side].map((inputs) => values(inputs[target]));
   return metrics.map(({ label, values }) => ({
     label,
@@ -77,78 +58,35 @@ function rows(
   }));
 }
 
-function reported(runs: Runs, side: keyof Runs, target: number): string {
-  const inputs = runs[side].map((inputs) => inputs[target]);
-  const events = inputs.reduce((sum, input) => sum + input.events.length, 0);
-  const presses = inputs.reduce((sum, input) => sum + input.presses, 0);
-  return `${side === 'base' ? BASE_NAME : side} ${events} of ${presses}`;
-}
-
-function shortestEntry(runs: Runs): number {
-  return Math.min(
-    ...Object.values(runs)
-      .flat(2)
-      .map((input) => input.shortestEntry),
-  );
-}
-
-/** The main-thread rows that split the gap: frozen against bare, then the app against frozen. */
-function frozenTables(runs: Runs, target: number): string[] {
-  if (runs.frozen.length === 0) return [];
-  const mainThread = (app: keyof Runs, base: keyof Runs): Row[] =>
-    rows(runs, target, [MAIN_THREAD], app, base);
+/** The tables of one input: the app against the frozen page, then the frozen against the bare. */
+function tables(runs: Runs, target: number): string[] {
+  if (runs.frozen.length === 0) {
+    return [table(rows(runs, target, [MAIN_THREAD, TO_FRAME], 'app', 'base'), NAMES.base)];
+  }
   return [
-    table(mainThread('frozen', 'base'), EVENT_THRESHOLD_MS, BASE_NAME, 'frozen'),
-    table(mainThread('app', 'frozen'), EVENT_THRESHOLD_MS, 'frozen'),
+    table(rows(runs, target, [MAIN_THREAD, TO_FRAME], 'app', 'frozen'), NAMES.frozen),
+    table(rows(runs, target, [MAIN_THREAD, TO_FRAME], 'frozen', 'base'), NAMES.base, NAMES.frozen),
   ];
-}
-
-/** Whether this run bears out that the browser reports nothing under the clamped threshold. */
-function thresholdCheck(shortest: number): string {
-  return shortest >= EVENT_THRESHOLD_MS
-    ? `Chromium clamps it to ${EVENT_THRESHOLD_MS} ms, no entry under that came (shortest ${shortest} ms)`
-    : `entries under ${EVENT_THRESHOLD_MS} ms came (shortest ${shortest} ms), so the browser reports below what this bench assumes`;
 }
 
 function print(runs: Runs, browserVersion: string): void {
-  const against = AGAINST ? `the build in ${AGAINST} (base)` : 'a bare page';
-  const sides = runs.frozen.length > 0 ? `app, frozen and ${BASE_NAME}` : `app and ${BASE_NAME}`;
+  const against = AGAINST ? `the build in ${AGAINST} (base)` : 'its frozen page and a bare page';
   const out: string[] = [
     `Keystroke cost: app against ${against}, Chromium ${browserVersion}, CPU slowed ${CPU_SLOWDOWN}x,`,
-    `${ROUNDS} rounds, each a fresh page of ${sides} side by side, their key presses taking turns`,
-    `  (which goes first changes each press); ${PRESSES} presses per input and page.`,
+    `${ROUNDS} rounds of fresh pages side by side, their key presses taking turns; ${PRESSES} presses per input and page.`,
     'main-thread work: every task the page ran from one keydown to the next (the editing, the',
-    '  handlers, the frame and what the press queued), traced, idle time left out; one fewer than',
-    '  the presses, as the last has no next keydown to end it.',
-    'keydown to frame end: from the first keydown listener to a setTimeout(0) queued in the next',
-    "  requestAnimationFrame, i.e. once that frame's style, layout and paint are done; every press.",
-    'event *: Event Timing, one interaction per press (keydown, keypress, keyup and the beforeinput,',
-    '  input, change events drawn in the same frame). duration: the longest entry, which the browser',
-    '  rounds to 8 ms; processing: first handler start to last handler end of the entries drawn with',
-    '  it; presentation delay: start + duration - last handler end.',
-    `Asked for durationThreshold 0: ${thresholdCheck(shortestEntry(runs))}.`,
-    `  Unreported presses count as <${EVENT_THRESHOLD_MS} in the duration row; processing and`,
-    '  presentation cover reported interactions only, so they flatter the faster page.',
-    `Percentiles are nearest-rank over all rounds; round ratio: app median / ${BASE_NAME} median of round k.`,
+    '  handlers, the frame and what the press queued), traced, idle time left out.',
+    "keydown to frame end: from the first keydown listener to the end of the next frame's main-thread work.",
+    'Percentiles are nearest-rank over all rounds; round ratio: the two medians of round k.',
   ];
   if (runs.frozen.length > 0) {
     out.push(
-      "frozen: the app's page, its drawn elements swapped for copies of themselves (so no press",
-      "  reaches the app's code), each press writing in the values and texts the app showed for it",
-      '  when the same keys went through it first: what the browser spends on this page and these',
-      '  changes, whatever script makes them; a floor, as tints and hints that change when the verdict',
-      '  tips are left out. Under each table: frozen against bare, then the app against frozen (what',
-      "  the app's own work on a press adds).",
+      "frozen: the app's page with none of the app's code on a press, each press writing in the",
+      '  values and texts the app showed for it (a floor: tints and hints that change when the',
+      "  verdict tips are left out). app against frozen is the app's own work on a press.",
     );
   }
-  TARGETS.forEach((target, index) => {
-    out.push(
-      '',
-      `${target.name}  (Event Timing reported: ${reported(runs, 'app', index)}, ${reported(runs, 'base', index)})`,
-      table(rows(runs, index), EVENT_THRESHOLD_MS, BASE_NAME),
-      ...frozenTables(runs, index),
-    );
-  });
+  TARGETS.forEach((target, index) => out.push('', target.name, ...tables(runs, index)));
   process.stdout.write(`${out.join('\n')}\n`);
 }
 
@@ -179,10 +117,7 @@ async function run(): Promise<void> {
         settings,
       );
       order.forEach(([name], index) => runs[name].push(figures[index]));
-      const keys = median(runs.app[k][0].toFrame)?.toFixed(1);
-      process.stderr.write(
-        `round ${k + 1} of ${ROUNDS} done (app Batch Volume median ${keys} ms)\n`,
-      );
+      process.stderr.write(`round ${k + 1} of ${ROUNDS} done\n`);
     }
     print(runs, browser.version());
   } finally {

@@ -3,8 +3,7 @@
 // page and the bare page get the same keys into their counterparts.
 
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
-import { interactions, type InteractionTiming } from './interactions.ts';
-import { afterFrames, installLatencyProbe, keysMeasured, type LatencyProbe } from './probe.ts';
+import { afterFrames, installLatencyProbe, keysMeasured, type KeyFrame } from './probe.ts';
 import {
   eventsOfPage,
   KEYDOWN_MARK,
@@ -80,10 +79,6 @@ export interface InputRound {
   toFrame: number[];
   /** Main-thread work from one keydown to the next, for every press but the last. */
   mainThread: number[];
-  /** One per interaction the browser reported (it leaves out those under 16 ms). */
-  events: InteractionTiming[];
-  /** The shortest Event Timing entry seen, in ms. */
-  shortestEntry: number;
 }
 
 export interface RoundSettings {
@@ -166,18 +161,14 @@ export interface RoundPage {
 async function figures(
   open: OpenPage,
   trace: TraceEvent[],
-  from: number,
   before: number,
   presses: number,
 ): Promise<InputRound> {
-  const probe: LatencyProbe = await open.page.evaluate(() => window.benchLatency!);
-  const entries = probe.entries.filter((entry) => entry.startTime >= from);
+  const keys: KeyFrame[] = await open.page.evaluate(() => window.benchKeys!);
   return {
     presses,
-    toFrame: probe.keys.slice(before, before + presses).map((key) => key.toFrame),
+    toFrame: keys.slice(before, before + presses).map((key) => key.toFrame),
     mainThread: mainThreadPerPress(eventsOfPage(trace, open.mark)),
-    events: interactions(entries),
-    shortestEntry: Math.min(...entries.map((entry) => entry.duration)),
   };
 }
 
@@ -198,10 +189,8 @@ async function measureTarget(
     if (side === 'frozen') await freezeFor(page, target);
     await setUp(field, target);
     await page.evaluate(afterFrames, 2);
-    const [from, before] = await page.evaluate(
-      () => [performance.now(), window.benchLatency!.keys.length] as const,
-    );
-    starts.push({ field, original, from, before });
+    const before = await page.evaluate(() => window.benchKeys!.length);
+    starts.push({ field, original, before });
   }
   const stopTrace = await startTrace(pages[0].cdp);
   for (const { page, mark } of pages) await page.evaluate((name) => performance.mark(name), mark);
@@ -217,13 +206,11 @@ async function measureTarget(
         });
     }
   }
-  // The browser reports an interaction once its frame is on screen, a frame or more later.
-  for (const { page } of pages) await page.evaluate(afterFrames, 10);
   const trace = await stopTrace();
   const results: InputRound[] = [];
   for (const [index, open] of pages.entries()) {
-    const { field, original, from, before } = starts[index];
-    results.push(await figures(open, trace, from, before, presses));
+    const { field, original, before } = starts[index];
+    results.push(await figures(open, trace, before, presses));
     // The app itself takes the old text back, for the next target's results to be its own.
     if (open.side === 'frozen') await open.page.evaluate(thawPage);
     if (target.startText !== undefined) await field.fill(original);

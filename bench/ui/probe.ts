@@ -7,16 +7,6 @@
  */
 export const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 
-/** One Event Timing entry, as plain data. */
-export interface EventEntry {
-  name: string;
-  interactionId: number;
-  startTime: number;
-  duration: number;
-  processingStart: number;
-  processingEnd: number;
-}
-
 /** One key press seen by the page, in milliseconds on the page's clock. */
 export interface KeyFrame {
   /** When the first keydown listener ran. */
@@ -25,61 +15,38 @@ export interface KeyFrame {
   toFrame: number;
 }
 
-/** What the latency probe keeps in the page. */
-export interface LatencyProbe {
-  entries: EventEntry[];
-  keys: KeyFrame[];
-  /** The `durationThreshold` the observer asked for. */
-  asked: number;
-}
-
-/** Event Timing fields that TypeScript's DOM types do not have yet. */
-interface EventTiming extends PerformanceEventTiming {
-  readonly interactionId?: number;
+/** The first frame that showed a result, in milliseconds since navigation start. */
+export interface ColdStart {
+  /** That frame's `requestAnimationFrame`, just before the browser styles, lays out and paints it. */
+  frame?: number;
+  /** The end of that frame's main-thread work: styled, laid out and painted. */
+  drawn?: number;
 }
 
 declare global {
   interface Window {
-    benchLatency?: LatencyProbe;
-    benchColdStart?: { firstFrameWithResult?: number };
+    benchKeys?: KeyFrame[];
+    benchColdStart?: ColdStart;
   }
 }
 
 /**
- * Records every Event Timing entry the browser reports, asking for the lowest threshold there is
- * (Chromium raises anything below 16 ms to 16 ms), and for each keydown the time to the end of
- * the next frame's main-thread work. That end is a `setTimeout(0)` queued from the next
- * `requestAnimationFrame`: the task runs once the frame's style, layout and paint are done,
- * leaving out the wait for the display that a second `requestAnimationFrame` would add. Each
- * keydown also sets the user-timing mark `keydownMark`, where a trace finds the press.
+ * Notes, for each keydown, the time to the end of the next frame's main-thread work. That end is
+ * a `setTimeout(0)` queued from the next `requestAnimationFrame`: the task runs once the frame's
+ * style, layout and paint are done, leaving out the wait for the display that a second
+ * `requestAnimationFrame` would add. Each keydown also sets the user-timing mark `keydownMark`,
+ * where a trace finds the press.
  */
 export function installLatencyProbe(keydownMark: string): void {
-  const probe: LatencyProbe = { entries: [], keys: [], asked: 0 };
-  window.benchLatency = probe;
-  const options: PerformanceObserverInit & { durationThreshold: number } = {
-    type: 'event',
-    durationThreshold: probe.asked,
-    buffered: true,
-  };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as EventTiming[]) {
-      probe.entries.push({
-        name: entry.name,
-        interactionId: entry.interactionId ?? 0,
-        startTime: entry.startTime,
-        duration: entry.duration,
-        processingStart: entry.processingStart,
-        processingEnd: entry.processingEnd,
-      });
-    }
-  }).observe(options);
+  const keys: KeyFrame[] = [];
+  window.benchKeys = keys;
   window.addEventListener(
     'keydown',
     () => {
       const at = performance.now();
       performance.mark(keydownMark);
       requestAnimationFrame(() =>
-        setTimeout(() => probe.keys.push({ at, toFrame: performance.now() - at }), 0),
+        setTimeout(() => keys.push({ at, toFrame: performance.now() - at }), 0),
       );
     },
     { capture: true },
@@ -97,21 +64,21 @@ export function keysMeasured({
   count: number;
   timeoutMs: number;
 }): Promise<void> {
-  const probe = window.benchLatency;
-  if (!probe) return Promise.reject(new Error('no latency probe in this page'));
+  const keys = window.benchKeys;
+  if (!keys) return Promise.reject(new Error('no latency probe in this page'));
   const began = performance.now();
   return new Promise((resolve, reject) => {
     const check = (): void => {
-      if (probe.keys.length >= count) resolve();
+      if (keys.length >= count) resolve();
       else if (performance.now() - began > timeoutMs)
-        reject(new Error(`${probe.keys.length} of ${count} key presses measured`));
+        reject(new Error(`${keys.length} of ${count} key presses measured`));
       else setTimeout(check, 5);
     };
     check();
   });
 }
 
-/** Settles after `frames` frames, so the browser can report entries of the last presses. */
+/** Settles after `frames` frames. */
 export function afterFrames(frames: number): Promise<void> {
   return new Promise((resolve) => {
     const next = (left: number): void => {
@@ -124,25 +91,35 @@ export function afterFrames(frames: number): Promise<void> {
 
 /**
  * Watches every frame from the document's start for the first one that shows a result: the
- * control labelled `label` holding a text, or, when `label` is empty, an element with id
- * `hello`. Records `performance.now()` (milliseconds since navigation start) in that frame's
- * `requestAnimationFrame`, the last step before it is drawn.
+ * control labelled `label` holding a text and drawn, or, when `label` is empty, an element with
+ * id `hello`. Notes that frame's `requestAnimationFrame` and the end of its main-thread work,
+ * the way the latency probe does for a key press.
  */
 export function installColdStartProbe(label: string): void {
-  const record: { firstFrameWithResult?: number } = {};
+  const record: ColdStart = {};
   window.benchColdStart = record;
   const shown = (): boolean => {
     if (!label) return Boolean(document.getElementById('hello')?.textContent);
     for (const element of document.querySelectorAll('label')) {
       if (element.textContent?.trim() !== label) continue;
       const control = element.control;
-      return control instanceof HTMLInputElement && control.value !== '';
+      return (
+        control instanceof HTMLInputElement &&
+        control.value !== '' &&
+        control.checkVisibility({ visibilityProperty: true })
+      );
     }
     return false;
   };
   const frame = (): void => {
-    if (shown()) record.firstFrameWithResult = performance.now();
-    else requestAnimationFrame(frame);
+    // Taken first: the check below makes the browser style the page ahead of the frame.
+    const at = performance.now();
+    if (!shown()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    record.frame = at;
+    setTimeout(() => (record.drawn = performance.now()), 0);
   };
   requestAnimationFrame(frame);
 }

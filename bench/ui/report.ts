@@ -1,45 +1,30 @@
-// Figures and tables for the benchmarks. Percentiles are nearest-rank, so they also hold for
-// samples where some values are only known to lie below the browser's reporting threshold.
+// Figures and tables for the keystroke benchmark. Percentiles are nearest-rank.
 
-/** A sample value; `undefined` is one the browser did not report because it was below threshold. */
-export type Value = number | undefined;
-
-/** The nearest-rank `fraction` percentile; `undefined` when it falls among unreported values. */
-export function percentile(values: readonly Value[], fraction: number): Value {
+/** The nearest-rank `fraction` percentile; undefined for no values. */
+export function percentile(values: readonly number[], fraction: number): number | undefined {
   if (values.length === 0) return undefined;
-  const known = values
-    .filter((value): value is number => value !== undefined)
-    .sort((a, b) => a - b);
-  const below = values.length - known.length;
-  const rank = Math.max(1, Math.ceil(fraction * values.length));
-  return rank <= below ? undefined : known[rank - below - 1];
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(1, Math.ceil(fraction * values.length)) - 1];
 }
 
-export function median(values: readonly Value[]): Value {
+export function median(values: readonly number[]): number | undefined {
   return percentile(values, 0.5);
 }
 
-/** A ratio; an unreported value bounds it from one side only, shown with `>` or `<`. */
-function ratioText(a: Value, b: Value, threshold: number): string {
-  if (a === undefined) return b === undefined ? 'n/a' : `<${(threshold / b).toFixed(2)}`;
-  if (b === undefined) return `>${(a / threshold).toFixed(2)}`;
-  return (a / b).toFixed(2);
-}
-
-function ratio(a: Value, b: Value): number | undefined {
+function ratio(a: number | undefined, b: number | undefined): number | undefined {
   return a === undefined || b === undefined || b === 0 ? undefined : a / b;
 }
 
-function msText(value: Value, threshold: number): string {
-  return value === undefined ? `<${threshold}` : value.toFixed(1);
+function fixed(value: number | undefined, digits: number): string {
+  return value === undefined ? 'n/a' : value.toFixed(digits);
 }
 
 /** One measured quantity on both pages: every value pooled, and each round's values apart. */
 export interface Row {
   label: string;
-  app: Value[][];
-  /** The page the app is compared with: the bare page, or another build of the app. */
-  base: Value[][];
+  app: number[][];
+  /** The page the app is compared with: the bare or frozen page, or another build of the app. */
+  base: number[][];
 }
 
 /** The spread of the per-round median ratios, pairing the k-th app round with the k-th base one. */
@@ -48,10 +33,7 @@ function roundRatioSpread(row: Row): string {
     .map((round, k) => ratio(median(round), median(row.base[k] ?? [])))
     .filter((value): value is number => value !== undefined);
   if (ratios.length === 0) return 'n/a';
-  const low = Math.min(...ratios).toFixed(2);
-  const high = Math.max(...ratios).toFixed(2);
-  const counted = ratios.length < row.app.length ? ` (${ratios.length} rounds)` : '';
-  return `${low}–${high}${counted}`;
+  return `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
 }
 
 const WIDTHS = [26, 14, 11, 14, 11, 13, 10, 24] as const;
@@ -63,16 +45,8 @@ function line(cells: readonly string[]): string {
     .trimEnd();
 }
 
-/**
- * A table of `rows`, with the measured page's columns headed `appName` and the compared page's
- * `baseName`; values under `threshold` ms were not reported and print as `<threshold`.
- */
-export function table(
-  rows: readonly Row[],
-  threshold: number,
-  baseName = 'bare',
-  appName = 'app',
-): string {
+/** A table of `rows`, the measured page's columns headed `appName`, the other's `baseName`. */
+export function table(rows: readonly Row[], baseName: string, appName = 'app'): string {
   const header = line([
     '',
     `${appName} median`,
@@ -90,12 +64,12 @@ export function table(
     const [baseMedian, baseP95] = [median(base), percentile(base, 0.95)];
     return line([
       row.label,
-      msText(appMedian, threshold),
-      msText(appP95, threshold),
-      msText(baseMedian, threshold),
-      msText(baseP95, threshold),
-      ratioText(appMedian, baseMedian, threshold),
-      ratioText(appP95, baseP95, threshold),
+      fixed(appMedian, 1),
+      fixed(appP95, 1),
+      fixed(baseMedian, 1),
+      fixed(baseP95, 1),
+      fixed(ratio(appMedian, baseMedian), 2),
+      fixed(ratio(appP95, baseP95), 2),
       roundRatioSpread(row),
     ]);
   });
