@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { GrowthVerdict } from '../engine/brewing/index.ts';
 import { CHECK_GLYPH, Icon, WARNING_GLYPH } from '../ui/icons.tsx';
 import '../ui/visually_hidden.css';
@@ -39,7 +39,9 @@ export function GrowthVerdictLine({
     };
   }, []);
 
-  useEffect(() => {
+  // Written with the redraw, in the same frame: an effect after paint would cost every keystroke
+  // a frame callback and two timers of its own.
+  useLayoutEffect(() => {
     const spoken = spokenRef.current;
     if (!spoken) return;
     const flipped = lastEnoughRef.current !== verdict.enough;
