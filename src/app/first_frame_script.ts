@@ -14,8 +14,9 @@ const json = JSON.stringify;
  * Marks the page as showing the brewer's figures unless something stored says otherwise: a unit
  * other than its default (or storage that cannot be read, where the app keeps its creation
  * defaults), or a page loaded again from a history entry that kept values (read as
- * `CalculatorHistory` reads it). Then it writes today's date into the date box as the parser
- * inserts it, which comes before any frame that could show it.
+ * `CalculatorHistory` reads it). Then it writes today's date into the date box: before each frame
+ * until it is in (a frame that comes while the parser is inside the date's text shows none), and
+ * once parsing ends, before the app's code runs.
  */
 export const FIRST_FRAME_SCRIPT = `(() => {
   const root = document.documentElement;
@@ -39,12 +40,24 @@ export const FIRST_FRAME_SCRIPT = `(() => {
   const now = new Date();
   const two = (n) => String(n).padStart(2, '0');
   const [year, month, day] = [String(now.getFullYear()), two(now.getMonth() + 1), two(now.getDate())];
-  new MutationObserver((_, observer) => {
+  let dated = false;
+  const write = () => {
     const text = document.getElementById(${json(DATE_TEXT_ID)});
     const picker = document.getElementById(${json(DATE_PICKER_ID)});
-    if (text === null || picker === null) return;
-    observer.disconnect();
-    text.textContent = day + '/' + month + '/' + year;
+    if (text !== null && !dated) {
+      if (text.nextSibling === null) {
+        text.style.visibility = 'hidden';
+      } else {
+        text.textContent = day + '/' + month + '/' + year;
+        text.removeAttribute('style');
+        dated = true;
+      }
+    }
+    if (picker === null) return false;
     picker.defaultValue = year + '-' + month + '-' + day;
-  }).observe(root, { childList: true, subtree: true });
+    return dated;
+  };
+  const beforeFrame = () => write() || requestAnimationFrame(beforeFrame);
+  requestAnimationFrame(beforeFrame);
+  document.addEventListener('readystatechange', write, { once: true });
 })();`;
