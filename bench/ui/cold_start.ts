@@ -4,8 +4,8 @@
 // DevTools protocol. Rounds alternate app, hello, app, hello… Each measures from navigation
 // start to the first frame that shows a result (for the app a text in "Yeast Cells needed
 // [billions]:", for the hello page its one text): to that frame's requestAnimationFrame, and to
-// the end of its main-thread work, once it is styled, laid out and painted. A report for people,
-// with no target.
+// the moment it was on screen, styled, laid out and painted (Paint Timing's first contentful
+// paint, where that is the same frame). A report for people, with no target.
 //
 // BENCH_COLD_ROUNDS rounds per page (at least 5).
 
@@ -27,12 +27,15 @@ const NETWORK = {
   uploadThroughput: 750_000 / 8,
 } as const;
 
-/** Milliseconds from navigation start to the first frame with a result, and to its end. */
-async function coldStart(
-  browser: Browser,
-  url: string,
-  label: string,
-): Promise<Required<ColdStart>> {
+/** What a first frame with a result is timed by, in ms from navigation start. */
+interface Start {
+  frame: number;
+  /** NaN where the first contentful frame came before the result. */
+  drawn: number;
+}
+
+/** Milliseconds from navigation start to the first frame with a result, and to its paint. */
+async function coldStart(browser: Browser, url: string, label: string): Promise<Start> {
   const { context, page } = await freshPage(browser, (fresh) =>
     fresh.addInitScript(installColdStartProbe, label),
   );
@@ -43,24 +46,35 @@ async function coldStart(
     await page.goto(url, { waitUntil: 'commit' });
     // Polling sparsely, so the driver adds next to nothing to the page's own work.
     const shown = await page.waitForFunction(
-      () => (window.benchColdStart?.drawn === undefined ? null : window.benchColdStart),
+      () => {
+        const record = window.benchColdStart;
+        return record?.frame === undefined || record.contentful === undefined ? null : record;
+      },
       null,
       { polling: 250, timeout: 60_000 },
     );
-    return (await shown.jsonValue()) as Required<ColdStart>;
+    const { frame, contentful } = (await shown.jsonValue()) as Required<ColdStart>;
+    return { frame, drawn: contentful >= frame ? contentful : Number.NaN };
   } finally {
     await context.close();
   }
 }
 
+/** The median of the rounds that have a figure; NaN marks one that has none. */
+function medianOf(values: readonly number[]): number {
+  return median(values.filter(Number.isFinite)) ?? Number.NaN;
+}
+
 function figures(label: string, values: readonly number[]): string {
-  const rounds = values.map((value) => value.toFixed(0)).join(' ');
-  return `${label} median ${(median(values) ?? Number.NaN).toFixed(0).padStart(6)}   rounds: ${rounds}`;
+  const rounds = values
+    .map((value) => (Number.isFinite(value) ? value.toFixed(0) : 'n/a'))
+    .join(' ');
+  return `${label} median ${medianOf(values).toFixed(0).padStart(6)}   rounds: ${rounds}`;
 }
 
 function ratios(app: readonly number[], hello: readonly number[]): string {
-  const each = app.map((value, k) => value / hello[k]);
-  const ofMedians = (median(app) ?? Number.NaN) / (median(hello) ?? Number.NaN);
+  const each = app.map((value, k) => value / hello[k]).filter(Number.isFinite);
+  const ofMedians = medianOf(app) / medianOf(hello);
   return `ratio of medians ${ofMedians.toFixed(2)}   round ratio min–max ${Math.min(...each).toFixed(2)}–${Math.max(...each).toFixed(2)}`;
 }
 
@@ -68,8 +82,8 @@ async function run(): Promise<void> {
   const sites = await startSites(PORT);
   const browser = await launchChromium();
   try {
-    const app: Required<ColdStart>[] = [];
-    const hello: Required<ColdStart>[] = [];
+    const app: Start[] = [];
+    const hello: Start[] = [];
     for (let k = 0; k < ROUNDS; k++) {
       app.push(await coldStart(browser, sites.app, RESULT_LABEL));
       hello.push(await coldStart(browser, sites.hello, ''));
@@ -84,7 +98,7 @@ async function run(): Promise<void> {
     ];
     for (const [heading, key] of [
       ["to that frame's requestAnimationFrame:", 'frame'],
-      ['to the end of its main-thread work (styled, laid out and painted):', 'drawn'],
+      ['to that frame on screen (first contentful paint):', 'drawn'],
     ] as const) {
       const ofApp = app.map((start) => start[key]);
       const ofHello = hello.map((start) => start[key]);

@@ -19,8 +19,11 @@ export interface KeyFrame {
 export interface ColdStart {
   /** That frame's `requestAnimationFrame`, just before the browser styles, lays out and paints it. */
   frame?: number;
-  /** The end of that frame's main-thread work: styled, laid out and painted. */
-  drawn?: number;
+  /**
+   * When the first frame with any content was presented (Paint Timing's first contentful paint):
+   * that frame, drawn, where it is not earlier than `frame`.
+   */
+  contentful?: number;
 }
 
 declare global {
@@ -92,12 +95,16 @@ export function afterFrames(frames: number): Promise<void> {
 /**
  * Watches every frame from the document's start for the first one that shows a result: the
  * control labelled `label` holding a text and drawn, or, when `label` is empty, an element with
- * id `hello`. Notes that frame's `requestAnimationFrame` and the end of its main-thread work,
- * the way the latency probe does for a key press.
+ * id `hello`. Notes that frame's `requestAnimationFrame`, and the first contentful paint.
  */
 export function installColdStartProbe(label: string): void {
   const record: ColdStart = {};
   window.benchColdStart = record;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntriesByName('first-contentful-paint')) {
+      record.contentful = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
   const shown = (): boolean => {
     if (!label) return Boolean(document.getElementById('hello')?.textContent);
     for (const element of document.querySelectorAll('label')) {
@@ -114,12 +121,8 @@ export function installColdStartProbe(label: string): void {
   const frame = (): void => {
     // Taken first: the check below makes the browser style the page ahead of the frame.
     const at = performance.now();
-    if (!shown()) {
-      requestAnimationFrame(frame);
-      return;
-    }
-    record.frame = at;
-    setTimeout(() => (record.drawn = performance.now()), 0);
+    if (shown()) record.frame = at;
+    else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
