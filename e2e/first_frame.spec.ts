@@ -222,15 +222,24 @@ test.describe('the page drawn at build time', () => {
     expect([...shown]).toEqual([`5.5 Gallons / 208 / ${shownDay()}`]);
   });
 
+  /** A new navigation: whatever the entry kept, the page starts afresh. */
+  const navigate = async (page: Page) => void (await page.goto('/', { waitUntil: 'commit' }));
+  const storing = (key: string, value: string) => async (page: Page) => {
+    await page.goto('/');
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value]);
+  };
   const brewers = [
     {
       name: 'stored units other than the defaults',
-      prepare: async (page: Page) => {
-        await page.goto('/');
-        await page.evaluate(() => localStorage.setItem('batchVolUnit', 'Gallons'));
-        await page.goto('/');
-      },
+      prepare: storing('batchVolUnit', 'Gallons'),
+      load: navigate,
       shown: '5.5 Gallons / 208',
+    },
+    {
+      name: 'the comma chosen as decimal separator',
+      prepare: storing('decimalSeparator', 'Comma (1,054)'),
+      load: navigate,
+      shown: '20,0 Liters / 200',
     },
     {
       name: 'values kept for a reload',
@@ -240,19 +249,19 @@ test.describe('the page drawn at build time', () => {
         await expect(
           page.getByLabel('Yeast Cells needed [billions]:', { exact: true }),
         ).toHaveValue('250');
-        await page.reload();
       },
+      load: async (page: Page) => void (await page.reload({ waitUntil: 'commit' })),
       shown: '25 Liters / 250',
     },
   ];
 
-  for (const { name, prepare, shown } of brewers) {
+  for (const { name, prepare, load, shown } of brewers) {
     test(`with ${name}, no frame shows other figures than the brewer's`, async ({ page }) => {
       await recordFrames(page);
       await prepare(page);
-      // Again with the app's code held back: until it comes, the figures stay out of sight.
+      // Loaded again with the app's code held back: until it comes, the figures stay out of sight.
       const release = await stallAppCode(page);
-      await page.reload({ waitUntil: 'commit' });
+      await load(page);
       const needed = page.getByLabel('Yeast Cells needed [billions]:', { exact: true });
       await expect.poll(async () => (await framesOf(page)).length).toBeGreaterThan(5);
       await expect(needed).toBeHidden();
@@ -269,4 +278,26 @@ test.describe('the page drawn at build time', () => {
       expect(await page.evaluate(() => window.kettlemoorShifts)).toEqual([]);
     });
   }
+});
+
+test.describe('the page drawn at build time in a language that writes decimals with a comma', () => {
+  test.use({ locale: 'de-DE', serviceWorkers: 'block' });
+
+  test('shows no figure on a first visit until the app has drawn them with the comma', async ({
+    page,
+  }) => {
+    await recordFrames(page);
+    const release = await stallAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const needed = page.getByLabel('Yeast Cells needed [billions]:', { exact: true });
+    await expect.poll(async () => (await framesOf(page)).length).toBeGreaterThan(5);
+    await expect(needed).toBeHidden();
+    release();
+    await expect(page.getByLabel('Batch Volume:', { exact: true })).toHaveValue('20,0');
+    await expect
+      .poll(async () => (await framesOf(page)).filter((f) => f.visible).length)
+      .toBeGreaterThan(5);
+    const drawn = (await framesOf(page)).filter((frame) => frame.visible);
+    expect(new Set(drawn.map((frame) => frame.batchVolume))).toEqual(new Set(['20,0']));
+  });
 });

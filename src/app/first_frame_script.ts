@@ -5,6 +5,7 @@
 // the app.
 
 import { DEFAULT_UNITS } from '../engine/brewing/index.ts';
+import { DECIMAL_SEPARATOR_CHOICES, DECIMAL_SEPARATOR_KEY } from '../engine/core/index.ts';
 import { KEPT_KEY } from '../ui/history_state.ts';
 import { DATE_PICKER_ID, DATE_TEXT_ID, FIGURES_MARK, FIGURES_SHOWN } from './first_frame.ts';
 
@@ -12,21 +13,32 @@ const json = JSON.stringify;
 
 /**
  * Marks the page as showing the brewer's figures unless something stored says otherwise: a unit
- * other than its default (or storage that cannot be read, where the app keeps its creation
- * defaults), or a page loaded again from a history entry that kept values (read as
- * `CalculatorHistory` reads it). Then it writes today's date into the date box: before each frame
- * until it is in (a frame that comes while the parser is inside the date's text shows none), and
- * once parsing ends, before the app's code runs.
+ * other than its default, the comma as decimal separator (stored, or where none is, the
+ * browser's language's, as `languageSeparator` reads it), storage that cannot be read (where the
+ * app keeps its creation defaults), or a page loaded again from a history entry that kept values
+ * (read as `CalculatorHistory` reads it). Then it writes today's date into the date box: before
+ * each frame until it is in (a frame that comes while the parser is inside the date's text shows
+ * none), and once parsing ends, before the app's code runs.
  */
 export const FIRST_FRAME_SCRIPT = `(() => {
   const root = document.documentElement;
   const units = ${json(DEFAULT_UNITS)};
+  const commaLanguage = () => {
+    try {
+      const parts = new Intl.NumberFormat(navigator.language).formatToParts(1.5);
+      return parts.find((part) => part.type === 'decimal')?.value === ',';
+    } catch {
+      return false;
+    }
+  };
   let theirs = true;
   try {
     for (const key of Object.keys(units)) {
       const stored = localStorage.getItem(key);
       if (stored !== null && stored !== units[key]) theirs = false;
     }
+    const separator = localStorage.getItem(${json(DECIMAL_SEPARATOR_KEY)});
+    if (separator === null ? commaLanguage() : separator === ${json(DECIMAL_SEPARATOR_CHOICES[1])}) theirs = false;
   } catch {
     theirs = false;
   }

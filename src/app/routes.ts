@@ -28,9 +28,9 @@ export function createCalculatorState(): PitchcraftState {
 }
 
 /**
- * The batch both screens show: the calculator's state (by default over the browser's store and
- * clock), started with what an earlier run of this page kept, and what it kept of the planner's
- * share, for the share to take when it joins.
+ * The batch both screens show: the calculator's state (by default over the browser's store,
+ * clock and language), started with what an earlier run of this page kept, and what it kept of
+ * the planner's share, for the share to take when it joins.
  */
 export function createBatch(
   kept: RestoredBatch,

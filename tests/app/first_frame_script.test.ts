@@ -12,10 +12,11 @@ import { FIRST_FRAME_SCRIPT } from '../../src/app/first_frame_script.ts';
 const DATE_BOX = `<button><span id="${DATE_TEXT_ID}">01/02/2020</span><svg></svg></button><input id="${DATE_PICKER_ID}" type="date" value="2020-02-01">`;
 
 interface PageOptions {
-  stored?: Record<string, string>;
+  stored?: Partial<Record<string, string>>;
   storageFails?: boolean;
   navigation?: string;
   historyState?: unknown;
+  language?: string;
   /** The page's HTML as far as the parser has come when the script runs its first frame. */
   body?: string;
 }
@@ -26,6 +27,7 @@ function runScript({
   storageFails = false,
   navigation = 'navigate',
   historyState = null,
+  language = 'en-US',
   body = DATE_BOX,
 }: PageOptions = {}) {
   const window = new Window();
@@ -44,6 +46,8 @@ function runScript({
     history: { state: historyState },
     performance: { getEntriesByType: () => [{ type: navigation }] },
     requestAnimationFrame: (callback: () => void) => frames.push(callback),
+    navigator: { language },
+    Intl,
     String,
     Date,
     Object,
@@ -80,6 +84,11 @@ describe("the page's first script", () => {
 
   it.each([
     { why: 'a stored unit other than its default', options: { stored: { starterVolUnit: 'ml' } } },
+    {
+      why: 'the comma chosen as decimal separator',
+      options: { stored: { decimalSeparator: 'Comma (1,054)' } },
+    },
+    { why: 'a language that writes decimals with a comma', options: { language: 'de-DE' } },
     { why: 'storage that cannot be read', options: { storageFails: true } },
     {
       why: 'a reload of an entry that kept values',
@@ -97,6 +106,11 @@ describe("the page's first script", () => {
 
   it.each([
     { why: 'stored units that are the defaults', options: { stored: { batchVolUnit: 'Liters' } } },
+    {
+      why: 'the point chosen in a language of the comma',
+      options: { language: 'fr-FR', stored: { decimalSeparator: 'Point (1.054)' } },
+    },
+    { why: 'a language tag that means nothing', options: { language: 'not a tag!' } },
     {
       why: 'a new navigation onto an entry that kept values',
       options: { navigation: 'navigate', historyState: { kettlemoorKept: {} } },
