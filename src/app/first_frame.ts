@@ -1,9 +1,9 @@
 // The built page arrives with the calculator's first screen drawn into it: a first visit's
 // figures, as they stand once the units have loaded. The style sheet keeps those figures out of
 // sight until the document is marked as showing the brewer's. A short script in the page's head
-// runs before the first frame and marks it so where nothing stored says otherwise (no unit other
-// than its default, no values kept for a reload), writing today's date into the drawing; the app
-// marks it once it has drawn. See first_frame_script.ts.
+// runs before the first frame and marks it so where nothing says otherwise (no unit or decimal
+// separator other than a first visit's, no values kept for a reload), writing today's date into
+// the drawing; the app marks it once it has drawn. See first_frame_script.ts.
 
 import { hydrate, render, type VNode } from 'preact';
 

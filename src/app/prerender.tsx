@@ -1,6 +1,7 @@
-// The calculator's first screen as HTML, drawn at build time into the page (vite.config.ts), so
-// that the first frame needs no script: the app's own component tree, rendered once in Node.
-// The build's code only: nothing the browser loads imports this.
+// The calculator's first screen as HTML, drawn at build time into the page
+// (scripts/first_screen_html.ts), so that the first frame needs no script: the app's own
+// component tree, rendered once in Node. The build's code only: nothing the browser loads
+// imports this.
 
 import { renderToString } from 'preact-render-to-string';
 import { PitchcraftState } from '../engine/calculator/index.ts';
